@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+
+type E2eHooks = {
+  locator: { get(token: unknown): { get(path: string): Promise<{ status: number; data: unknown }>; post(path: string, data?: unknown): Promise<{ status: number; data: unknown }> } };
+  tokens: { DioClient: unknown };
+  session: { setToken(token: string): Promise<void> };
+  formData(fields: Record<string, string>): FormData;
+};
+
+test('the app starts in the browser without errors', async ({ page, backend }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('start_screen')).toBeVisible();
+  await expect(page.getByText('Velk', { exact: true })).toBeVisible();
+  expect(await backend.requests()).toBeDefined();
+});
+
+test('REST requests carry the session headers and the password login does not', async ({ page, backend }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('start_screen')).toBeVisible();
+
+  const token = await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E;
+    const dio = hooks.locator.get(hooks.tokens.DioClient);
+    await dio.get('/configurations/b2c');
+    const login = await dio.post(
+      '/login/?expire=false',
+      hooks.formData({ username: 'cliente@velk.com.py', password: 'Cliente2026!', client_id: '1ef95bd586cf137cb3e033f951281da633535fb2' }),
+    );
+    const accessToken = (login.data as { access_token: string }).access_token;
+    await hooks.session.setToken(accessToken);
+    await dio.get('/configurations/b2c');
+    return accessToken;
+  });
+
+  const settings = await backend.requests({ method: 'GET', path: '/dosk/api/configurations/b2c' });
+  expect(settings.map((r) => r.headers.authorization)).toEqual(['Bearer', `Bearer ${token}`]);
+  expect(settings.map((r) => r.headers['velkmobile-version'])).toEqual(['1.0.0', '1.0.0']);
+
+  const [login] = await backend.requests({ method: 'POST', path: '/dosk/api/login/' });
+  expect(login?.query).toEqual({ expire: 'false' });
+  expect(login?.headers.authorization).toBeUndefined();
+  expect(login?.headers['velkmobile-version']).toBeUndefined();
+  expect(login?.headers['content-type']).toMatch(/^multipart\/form-data/);
+});
+
+test('a failed request reaches the caller as the typed error', async ({ page, backend, appErrors }) => {
+  await backend.fail({ method: 'GET', path: '/dosk/api/configurations/b2c', status: 503 });
+  appErrors.allow(/503/);
+  await page.goto('/');
+  await expect(page.getByTestId('start_screen')).toBeVisible();
+  const text = await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E;
+    try {
+      await hooks.locator.get(hooks.tokens.DioClient).get('/configurations/b2c');
+      return 'no error';
+    } catch (error) {
+      return String(error);
+    }
+  });
+  expect(text).toBe('Lo sentimos, ocurrió un error inesperado. Por favor, inténtalo de nuevo.');
+});

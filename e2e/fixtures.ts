@@ -1,0 +1,87 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import harness from './harness.json';
+
+export const backendUrl = `http://127.0.0.1:${harness.backendPort}`;
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+};
+
+export type FaultOptions = {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  body?: unknown;
+  times?: number;
+};
+
+/** The backend double's test-only control routes. */
+export class BackendDouble {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(dataset = 'default'): Promise<void> {
+    const response = await this.request.post(`${backendUrl}/__control/reset`, { data: { dataset } });
+    expect(response.ok(), `reset to data set ${dataset}`).toBe(true);
+  }
+
+  async fail(fault: FaultOptions): Promise<void> {
+    const response = await this.request.post(`${backendUrl}/__control/faults`, { data: fault });
+    expect(response.ok()).toBe(true);
+  }
+
+  async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
+    const response = await this.request.get(`${backendUrl}/__control/requests`);
+    const all = (await response.json()) as LoggedRequest[];
+    return all.filter(
+      (r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path),
+    );
+  }
+}
+
+/** Console errors, page errors and failed requests seen during a test; any left unallowed fail it. */
+export class AppErrors {
+  readonly seen: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  unexpected(): string[] {
+    return this.seen.filter((text) => !this.allowed.some((pattern) => pattern.test(text)));
+  }
+
+  watch(page: Page): void {
+    page.on('console', (message) => {
+      if (message.type() === 'error') this.seen.push(`console: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => this.seen.push(`page: ${error.message}`));
+    page.on('requestfailed', (request) => this.seen.push(`request: ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+  }
+}
+
+export const test = base.extend<{ backend: BackendDouble; appErrors: AppErrors }>({
+  backend: async ({ request }, use) => {
+    const backend = new BackendDouble(request);
+    await backend.reset();
+    await use(backend);
+  },
+  appErrors: [
+    async ({ page }, use) => {
+      const errors = new AppErrors();
+      errors.watch(page);
+      await use(errors);
+      expect(errors.unexpected(), 'errors in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

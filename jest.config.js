@@ -1,0 +1,20 @@
+// Jest runs the iOS flavour of jest-expo (node environment with react-native export conditions).
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo only lets node_modules under react-native / expo scopes through Babel; ESM-only
+// packages must be added here.
+const esmPackages = ['@noble'];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  resolver: '<rootDir>/jest.resolver.js',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace('standard-navigation', `standard-navigation|${esmPackages.join('|')}`),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

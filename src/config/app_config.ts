@@ -1,0 +1,90 @@
+import { environmentDefaults } from './environment_defaults';
+
+export type FirebasePlatformOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+};
+
+export type AppConfig = {
+  /** Scheme and host of the backend; the service prefixes are appended in code. */
+  backendUrl: string;
+  /** Base address of the image server; a size segment and the picture name follow it. */
+  imageHost: string;
+  guestEmail: string;
+  guestPassword: string;
+  passwordClientId: string;
+  aesKey: string;
+  aesIv: string;
+  placesKey: string;
+  supportChatLink: string;
+  storeDisplayNames: Record<string, string>;
+  firebase: Record<'android' | 'ios' | 'web', FirebasePlatformOptions>;
+};
+
+// Expo inlines EXPO_PUBLIC_* variables only where they are written out in full, so each one is
+// read by name here and nowhere else.
+const env = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+  imageHost: process.env.EXPO_PUBLIC_IMAGE_HOST,
+  guestEmail: process.env.EXPO_PUBLIC_GUEST_EMAIL,
+  guestPassword: process.env.EXPO_PUBLIC_GUEST_PASSWORD,
+  passwordClientId: process.env.EXPO_PUBLIC_PASSWORD_CLIENT_ID,
+  aesKey: process.env.EXPO_PUBLIC_AES_KEY,
+  aesIv: process.env.EXPO_PUBLIC_AES_IV,
+  placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
+  supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
+  storeDisplayNames: process.env.EXPO_PUBLIC_STORE_DISPLAY_NAMES,
+  firebaseAndroid: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
+  firebaseIos: process.env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,
+  firebaseWeb: process.env.EXPO_PUBLIC_FIREBASE_WEB_OPTIONS,
+};
+
+export type EnvironmentValues = Partial<Record<keyof typeof env, string>>;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function json<T>(name: string, value: string | undefined, fallback: T): T {
+  if (value === undefined || value.trim() === '') return fallback;
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    throw new Error(`${name} is not valid JSON`);
+  }
+}
+
+function sixteenCharacters(name: string, value: string): string {
+  if (value.length !== 16) throw new Error(`${name} must be exactly 16 characters`);
+  return value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readAppConfig(values: EnvironmentValues): AppConfig {
+  const d = environmentDefaults;
+  return {
+    backendUrl: withoutTrailingSlash(text(values.backendUrl, d.backendUrl)),
+    imageHost: withoutTrailingSlash(text(values.imageHost, d.imageHost)),
+    guestEmail: text(values.guestEmail, d.guestEmail),
+    guestPassword: text(values.guestPassword, d.guestPassword),
+    passwordClientId: text(values.passwordClientId, d.passwordClientId),
+    aesKey: sixteenCharacters('EXPO_PUBLIC_AES_KEY', text(values.aesKey, d.aesKey)),
+    aesIv: sixteenCharacters('EXPO_PUBLIC_AES_IV', text(values.aesIv, d.aesIv)),
+    placesKey: text(values.placesKey, d.placesKey),
+    supportChatLink: text(values.supportChatLink, d.supportChatLink),
+    storeDisplayNames: json('EXPO_PUBLIC_STORE_DISPLAY_NAMES', values.storeDisplayNames, d.storeDisplayNames),
+    firebase: {
+      android: json('EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS', values.firebaseAndroid, d.firebase.android),
+      ios: json('EXPO_PUBLIC_FIREBASE_IOS_OPTIONS', values.firebaseIos, d.firebase.ios),
+      web: json('EXPO_PUBLIC_FIREBASE_WEB_OPTIONS', values.firebaseWeb, d.firebase.web),
+    },
+  };
+}
+
+export const appConfig: AppConfig = readAppConfig(env);

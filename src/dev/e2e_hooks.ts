@@ -1,0 +1,22 @@
+import { getIt } from '@/di/service_locator';
+import { DioClient } from '@/network/dio_client';
+import { SessionManager } from '@/network/session_manager';
+import { platformServices } from '@/platform/platform_services';
+
+/**
+ * Browser-test access to the app's own objects. Installed only in builds made with
+ * EXPO_PUBLIC_E2E_HOOKS=1 (the browser-test export); other builds drop this module.
+ */
+export function installE2eHooks(): void {
+  (globalThis as { __velkE2E?: unknown }).__velkE2E = {
+    locator: getIt,
+    tokens: { DioClient },
+    session: SessionManager,
+    platform: platformServices,
+    formData(fields: Record<string, string>): FormData {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      return form;
+    },
+  };
+}

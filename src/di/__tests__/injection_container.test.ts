@@ -1,0 +1,26 @@
+import { SettingRepository } from '@/config/settings/setting_repository';
+import { HttpClient, setup } from '@/di/injection_container';
+import { ServiceLocator } from '@/di/service_locator';
+import { DioClient } from '@/network/dio_client';
+import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
+import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
+import { platformServices } from '@/platform/platform_services';
+
+describe('the composition root', () => {
+  it('builds the shared client on the registered HTTP client and hands out the same instances', () => {
+    const locator = new ServiceLocator();
+    setup(locator);
+    expect(locator.get(DioClient).http).toBe(locator.get(HttpClient));
+    expect(locator.get(SettingRepository)).toBe(locator.get(SettingRepository));
+    expect(locator.get(FirebaseAnalytics)).toBe(platformServices.analytics);
+    expect(locator.get(FacebookAppEvents)).toBe(platformServices.facebookAppEvents);
+  });
+
+  it('never registers a type twice and fails a lookup of an unregistered type', () => {
+    const locator = new ServiceLocator();
+    setup(locator);
+    expect(() => setup(locator)).toThrow('HttpClient is already registered');
+    class NotRegistered {}
+    expect(() => locator.get(NotRegistered)).toThrow('NotRegistered is not registered');
+  });
+});

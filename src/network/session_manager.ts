@@ -1,0 +1,81 @@
+import { PreferencesStore } from './preferences_store';
+import { secureCredentialStore } from './secure_credential_store';
+import type { SecureReadOptions, SecureWriteOptions } from './secure_credential_store.types';
+
+export const SessionKeys = {
+  accessToken: 'access_token',
+  userId: 'user_id',
+  userEmail: 'user_email',
+  loginType: 'login_type',
+  registeredUserEmail: 'registered_user_email',
+  userPassword: 'user_password',
+  androidAuth: 'android_auth',
+  fcmToken: 'fcm_token',
+  isValidFcmToken: 'is_valid_fcmToken',
+  deeplink: 'deeplink',
+  darkMode: 'dark_mode',
+} as const;
+
+const K = SessionKeys;
+
+async function readText(key: string): Promise<string> {
+  return (await PreferencesStore.getText(key)) ?? '';
+}
+
+async function readFlag(key: string): Promise<boolean> {
+  return (await PreferencesStore.getFlag(key)) ?? false;
+}
+
+/**
+ * What the app keeps on the device between runs. Every accessor reads or writes the store anew;
+ * nothing is cached. The quick-login password lives only in the platform's secure store.
+ */
+export class SessionManager {
+  private constructor() {}
+
+  static getToken = () => readText(K.accessToken);
+  static setToken = (token: string) => PreferencesStore.setText(K.accessToken, token);
+  static deleteToken = () => PreferencesStore.remove(K.accessToken);
+
+  static getUserId = () => readText(K.userId);
+  static setUserId = (userId: string) => PreferencesStore.setText(K.userId, userId);
+  static deleteUserId = () => PreferencesStore.remove(K.userId);
+
+  static getUserEmail = () => readText(K.userEmail);
+  static setUserEmail = (email: string) => PreferencesStore.setText(K.userEmail, email);
+  static deleteUserEmail = () => PreferencesStore.remove(K.userEmail);
+
+  static getLoginType = () => readText(K.loginType);
+  static setLoginType = (loginType: string) => PreferencesStore.setText(K.loginType, loginType);
+  static deleteLoginType = () => PreferencesStore.remove(K.loginType);
+
+  static getRegisteredUserEmail = () => readText(K.registeredUserEmail);
+  static setRegisteredUserEmail = (email: string) => PreferencesStore.setText(K.registeredUserEmail, email);
+  static deleteRegisteredUserEmail = () => PreferencesStore.remove(K.registeredUserEmail);
+
+  /** False on the web, where there is no secure store and quick login is off. */
+  static isSecureStoreAvailable = () => secureCredentialStore.isAvailable();
+  static getUserPassword = async (options?: SecureReadOptions) =>
+    (await secureCredentialStore.get(K.userPassword, options)) ?? '';
+  static setUserPassword = (password: string, options?: SecureWriteOptions) =>
+    secureCredentialStore.set(K.userPassword, password, options);
+  static deleteUserPassword = () => secureCredentialStore.remove(K.userPassword);
+
+  static getAndroidAuthFirstTime = () => readFlag(K.androidAuth);
+  static setAndroidAuthFirstTime = () => PreferencesStore.setFlag(K.androidAuth, true);
+  static deleteAndroidAuthFirstTime = () => PreferencesStore.remove(K.androidAuth);
+
+  static getFcmToken = () => readText(K.fcmToken);
+  static setFcmToken = (token: string) => PreferencesStore.setText(K.fcmToken, token);
+
+  static getIsValidFcmToken = () => readFlag(K.isValidFcmToken);
+  static setIsValidFcmToken = (valid: boolean) => PreferencesStore.setFlag(K.isValidFcmToken, valid);
+
+  static getDeeplink = () => readText(K.deeplink);
+  static setDeeplink = (route: string) => PreferencesStore.setText(K.deeplink, route);
+  static deleteDeeplink = () => PreferencesStore.remove(K.deeplink);
+
+  static getDarkTheme = () => readFlag(K.darkMode);
+  /** Stores the opposite of the stored flag (false when absent). */
+  static setDarkTheme = async () => PreferencesStore.setFlag(K.darkMode, !(await readFlag(K.darkMode)));
+}

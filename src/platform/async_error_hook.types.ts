@@ -1,0 +1,1 @@
+export type UncaughtErrorReporter = (error: unknown, stack: string | undefined) => void;
