@@ -1,1 +1,1 @@
-export { StartScreen as default } from '@/screens/start/start_screen';
+export { SplashPage as default } from '@/splash/view/splash_page';

@@ -1,26 +1,19 @@
+import type { E2eHooks, RestClient } from './app_hooks';
 import { expect, test } from './fixtures';
-
-type E2eHooks = {
-  locator: { get(token: unknown): { get(path: string): Promise<{ status: number; data: unknown }>; post(path: string, data?: unknown): Promise<{ status: number; data: unknown }> } };
-  tokens: { DioClient: unknown };
-  session: { setToken(token: string): Promise<void> };
-  formData(fields: Record<string, string>): FormData;
-};
 
 test('the app starts in the browser without errors', async ({ page, backend }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start_screen')).toBeVisible();
-  await expect(page.getByText('Velk', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('splash_page')).toBeVisible();
   expect(await backend.requests()).toBeDefined();
 });
 
 test('REST requests carry the session headers and the password login does not', async ({ page, backend }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start_screen')).toBeVisible();
+  await expect(page.getByTestId('splash_page')).toBeVisible();
 
   const token = await page.evaluate(async () => {
     const hooks = (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E;
-    const dio = hooks.locator.get(hooks.tokens.DioClient);
+    const dio = hooks.locator.get(hooks.tokens.DioClient) as RestClient;
     await dio.get('/configurations/b2c');
     const login = await dio.post(
       '/login/?expire=false',
@@ -47,11 +40,11 @@ test('a failed request reaches the caller as the typed error', async ({ page, ba
   await backend.fail({ method: 'GET', path: '/dosk/api/configurations/b2c', status: 503 });
   appErrors.allow(/503/);
   await page.goto('/');
-  await expect(page.getByTestId('start_screen')).toBeVisible();
+  await expect(page.getByTestId('splash_page')).toBeVisible();
   const text = await page.evaluate(async () => {
     const hooks = (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E;
     try {
-      await hooks.locator.get(hooks.tokens.DioClient).get('/configurations/b2c');
+      await (hooks.locator.get(hooks.tokens.DioClient) as RestClient).get('/configurations/b2c');
       return 'no error';
     } catch (error) {
       return String(error);

@@ -3,14 +3,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { MultiBlocProvider } from '@/bloc';
-import { appProviders } from '@/app_providers';
+import { appProviders, startEagerHolders } from '@/app_providers';
 import { appRouter } from '@/config/router/app_router';
 import { ensureSetup } from '@/di/injection_container';
 import { FrameworkErrorBoundary } from '@/shared/framework_error_boundary';
 
 /** The root view: fills the locator once, then installs the app-wide providers. */
 export function App() {
-  useState(ensureSetup);
+  useState(() => {
+    ensureSetup();
+    startEagerHolders();
+  });
   const [providers] = useState(appProviders);
   return (
     <MultiBlocProvider providers={providers}>

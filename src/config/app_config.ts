@@ -20,6 +20,9 @@ export type AppConfig = {
   aesIv: string;
   placesKey: string;
   supportChatLink: string;
+  socialNetworkHandle: string;
+  webSite: string;
+  supportPhoneNumber: string;
   storeDisplayNames: Record<string, string>;
   firebase: Record<'android' | 'ios' | 'web', FirebasePlatformOptions>;
 };
@@ -36,6 +39,9 @@ const env = {
   aesIv: process.env.EXPO_PUBLIC_AES_IV,
   placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
+  socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
+  webSite: process.env.EXPO_PUBLIC_WEB_SITE,
+  supportPhoneNumber: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
   storeDisplayNames: process.env.EXPO_PUBLIC_STORE_DISPLAY_NAMES,
   firebaseAndroid: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
   firebaseIos: process.env.EXPO_PUBLIC_FIREBASE_IOS_OPTIONS,
@@ -78,6 +84,9 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     aesIv: sixteenCharacters('EXPO_PUBLIC_AES_IV', text(values.aesIv, d.aesIv)),
     placesKey: text(values.placesKey, d.placesKey),
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
+    socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),
+    webSite: text(values.webSite, d.webSite),
+    supportPhoneNumber: text(values.supportPhoneNumber, d.supportPhoneNumber),
     storeDisplayNames: json('EXPO_PUBLIC_STORE_DISPLAY_NAMES', values.storeDisplayNames, d.storeDisplayNames),
     firebase: {
       android: json('EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS', values.firebaseAndroid, d.firebase.android),

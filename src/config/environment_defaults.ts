@@ -13,6 +13,9 @@ export const environmentDefaults = {
   aesIv: 'VelkDevAesIv0016',
   placesKey: 'dev-places-key',
   supportChatLink: 'https://velk.example/soporte',
+  socialNetworkHandle: '@velk.py',
+  webSite: 'https://velk.example',
+  supportPhoneNumber: '(021) 000 000',
   storeDisplayNames: {
     VLK01: 'Velk Villa Morra',
     VLK02: 'Velk Carmelitas',

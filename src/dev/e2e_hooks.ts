@@ -2,6 +2,7 @@ import { getIt } from '@/di/service_locator';
 import { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
+import { SplashBloc } from '@/splash/bloc/splash_bloc';
 
 /**
  * Browser-test access to the app's own objects. Installed only in builds made with
@@ -10,7 +11,7 @@ import { platformServices } from '@/platform/platform_services';
 export function installE2eHooks(): void {
   (globalThis as { __velkE2E?: unknown }).__velkE2E = {
     locator: getIt,
-    tokens: { DioClient },
+    tokens: { DioClient, SplashBloc },
     session: SessionManager,
     platform: platformServices,
     formData(fields: Record<string, string>): FormData {

@@ -1,6 +1,7 @@
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { appRouter } from '@/config/router/app_router';
+import { sessionRefusedSignal } from '@/features/authentication/data/session_refused_signal';
 import {
   BadRequestException,
   DeadlineExceededException,
@@ -78,9 +79,11 @@ export class AppInterceptor {
         return new BadRequestException(error);
       case 401:
         appRouter.go('/welcome');
+        sessionRefusedSignal.notify(error.config);
         return new UnauthorizedException(error);
       case 403:
         appRouter.go('/welcome');
+        sessionRefusedSignal.notify(error.config);
         return new ForbiddenException(error);
       case 404:
       case 409:

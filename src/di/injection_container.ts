@@ -5,6 +5,7 @@ import { createHttpClient, DioClient } from '@/network/dio_client';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
+import { SplashBloc } from '@/splash/bloc/splash_bloc';
 
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
 
@@ -20,6 +21,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   locator.registerSingleton(DioClient, new DioClient(http));
   locator.registerSingleton(FirebaseAnalytics, platformServices.analytics);
   locator.registerSingleton(FacebookAppEvents, platformServices.facebookAppEvents);
+  locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
   locator.registerSingleton(SettingRepository, new SettingRepository());
 }
 

@@ -15,3 +15,7 @@ export async function checkVersion(): Promise<string> {
     return String(error);
   }
 }
+
+export { getDeliveryInstruction } from './delivery_instruction_text';
+export { expressIsValid } from './express_window';
+export { isVersionLower } from './version_comparison';

@@ -1,0 +1,171 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { environmentDefaults } from '../../src/config/environment_defaults';
+import { activeOfferPrice, stockAt } from '../catalog';
+import { generateCatalog, serialise } from '../data/generate';
+import { applyOverrides, buildDataset, datasetNames } from '../datasets';
+
+const data = buildDataset('default');
+const TODAY = '2026-06-01';
+
+describe('generated catalog', () => {
+  it('matches the committed categories.json and products.json', () => {
+    const { categories, products } = generateCatalog();
+    const dir = join(__dirname, '..', 'data');
+    expect(readFileSync(join(dir, 'categories.json'), 'utf8')).toBe(serialise(categories));
+    expect(readFileSync(join(dir, 'products.json'), 'utf8')).toBe(serialise(products));
+  });
+});
+
+describe('category tree', () => {
+  it('has six departments of three or four categories, each with two or three groups', () => {
+    expect(data.departments).toHaveLength(6);
+    for (const department of data.departments) {
+      const categories = data.categories.filter((c) => c.departmentId === department.id);
+      expect([department.name, categories.length >= 3 && categories.length <= 4]).toEqual([department.name, true]);
+      for (const category of categories) {
+        const groups = data.subcategories.filter((s) => s.categoryId === category.id).length;
+        expect([category.name, groups >= 2 && groups <= 3]).toEqual([category.name, true]);
+      }
+    }
+  });
+
+  it.each([
+    ['category ids', data.categories.map((c) => c.id)],
+    ['category set ids', data.categories.map((c) => c.subCategoryPructSetId)],
+    ['group ids', data.subcategories.map((s) => s.id)],
+    ['product ids', data.products.map((p) => p.id)],
+    ['store codes', data.stores.map((s) => s.code)],
+    ['user e-mails', data.users.map((u) => u.email)],
+  ] as [string, unknown[]][])('has unique %s', (_case, values) => {
+    expect(new Set(values).size).toBe(values.length);
+  });
+
+  it('uses both category types and holds the offers set', () => {
+    expect(new Set(data.categories.map((c) => c.opsType))).toEqual(new Set(['PG', 'category2']));
+    expect(data.categories.find((c) => c.subCategoryPructSetId === data.offerSet.subCategoryPructSetId)?.name).toBe('Ofertas');
+  });
+});
+
+describe('products', () => {
+  it('are at least 150, each in a seeded group with a picture and a whole price', () => {
+    const groups = new Set(data.subcategories.map((s) => s.id));
+    expect(data.products.length).toBeGreaterThanOrEqual(150);
+    for (const p of data.products) {
+      expect(groups.has(p.subcategoryId)).toBe(true);
+      expect(p.image).toMatch(/^[\w-]+\.png$/);
+      expect(Number.isInteger(p.price) && p.price > 0).toBe(true);
+    }
+  });
+
+  it('hold stock for every store, some of it empty and some low', () => {
+    const storeIds = data.stores.map((s) => String(s.id)).sort();
+    const levels = data.products.flatMap((p) => {
+      expect(Object.keys(p.stock).sort()).toEqual(storeIds);
+      return data.stores.map((s) => stockAt(p, s.id).existence);
+    });
+    expect(levels.filter((n) => n === 0).length).toBeGreaterThanOrEqual(5);
+    expect(levels.filter((n) => n > 0 && n <= 3).length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('put offers below the list price, in whole guaraníes, with a date range', () => {
+    const offers = data.products.filter((p) => p.offer);
+    expect(offers.length).toBeGreaterThanOrEqual(20);
+    for (const p of offers) {
+      expect(p.offer?.price).toBeLessThan(p.price);
+      expect(Number.isInteger(p.offer?.price)).toBe(true);
+      expect((p.offer?.from ?? '') <= (p.offer?.to ?? '')).toBe(true);
+    }
+    expect(offers.some((p) => activeOfferPrice(p, TODAY) === null)).toBe(true);
+  });
+
+  it.each([
+    ['gr', (w: { range: number; aproxWeight: number | null }) => w.range > 0 && w.aproxWeight === null],
+    ['un', (w: { range: number; aproxWeight: number | null }) => (w.aproxWeight ?? 0) > 0],
+  ] as const)('include weighed products sold by "%s" with their weighing data', (measure, valid) => {
+    const weighed = data.products.filter((p) => p.weighing?.measure === measure);
+    expect(weighed.length).toBeGreaterThanOrEqual(5);
+    for (const p of weighed) expect([p.name, p.weighing && valid(p.weighing)]).toEqual([p.name, true]);
+  });
+});
+
+describe('accounts and stores', () => {
+  it('takes the guest account from the app environment defaults', () => {
+    const guest = data.users.find((u) => u.guest);
+    expect(guest).toMatchObject({
+      email: environmentDefaults.guestEmail,
+      password: environmentDefaults.guestPassword,
+      verified: true,
+      accept_terms_conditions: true,
+    });
+  });
+
+  it('gives the sample customer a delivery address inside a store coverage', () => {
+    const customer = data.users.find((u) => u.email === 'cliente@velk.com.py');
+    const address = customer?.addresses[0];
+    if (!address) throw new Error('no address');
+    const km = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) => {
+      const rad = Math.PI / 180;
+      const dLat = (b.latitude - a.latitude) * rad;
+      const dLon = (b.longitude - a.longitude) * rad;
+      const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
+      return 2 * 6371 * Math.asin(Math.sqrt(h));
+    };
+    expect(data.stores.some((s) => km(s, address) <= s.coverageRadiusKm)).toBe(true);
+  });
+
+  it('has the three stores that the app names', () => {
+    expect(data.stores.map((s) => s.code)).toEqual(Object.keys(environmentDefaults.storeDisplayNames));
+  });
+});
+
+describe('data sets', () => {
+  it('lists every data set file', () => {
+    expect(datasetNames()).toEqual(expect.arrayContaining(['default', 'mandatory-update']));
+  });
+
+  it('gives each build its own copy', () => {
+    const first = buildDataset('default');
+    first.settings[0]!.value = 'changed';
+    first.products.pop();
+    const second = buildDataset('default');
+    expect(second.settings[0]?.value).not.toBe('changed');
+    expect(second.products).toHaveLength(data.products.length);
+  });
+
+  it('merges, removes and adds records by their keys', () => {
+    const result = applyOverrides(data, {
+      settings: {
+        'VELK.B2C.MIN_VERSION': { value: '2.0.0' },
+        'VELK.B2C.WELCOME.IMAGE': null,
+        'VELK.B2C.NEW.CODE': { value: 'x', description: 'nuevo' },
+      },
+      products: { '10001': { price: 1000 }, '10002': null },
+      users: { 'nuevo@velk.com.py': { verified: true } },
+    });
+    const codes = result.settings.map((s) => s.code);
+    expect(result.settings.find((s) => s.code === 'VELK.B2C.MIN_VERSION')).toMatchObject({ value: '2.0.0', description: expect.any(String) });
+    expect(codes).not.toContain('VELK.B2C.WELCOME.IMAGE');
+    expect(result.settings.at(-1)).toEqual({ code: 'VELK.B2C.NEW.CODE', value: 'x', description: 'nuevo' });
+    expect(result.products.find((p) => p.id === 10001)).toMatchObject({ price: 1000, name: data.products[0]?.name });
+    expect(result.products.some((p) => p.id === 10002)).toBe(false);
+    expect(result.users.find((u) => u.email === 'nuevo@velk.com.py')?.verified).toBe(true);
+    expect(data.settings.find((s) => s.code === 'VELK.B2C.MIN_VERSION')?.value).toBe('1.0.0');
+  });
+
+  it('gives an added record with a numeric key a numeric id', () => {
+    const store = { code: 'VLK04', name: 'Velk Luque', address: 'Luque', latitude: -25.27, longitude: -57.48, coverageRadiusKm: 3, express: false };
+    expect(applyOverrides(data, { stores: { '4': store } }).stores.at(-1)).toEqual({ ...store, id: 4 });
+  });
+
+  it('refuses a setting without a text description', () => {
+    expect(() => applyOverrides(data, { settings: { 'VELK.B2C.OTHER': { value: 'x' } } })).toThrow(/description/);
+  });
+
+  it.each(datasetNames())('builds %s with text settings only', (name) => {
+    for (const s of buildDataset(name).settings) {
+      expect([typeof s.code, typeof s.value, typeof s.description]).toEqual(['string', 'string', 'string']);
+    }
+  });
+});

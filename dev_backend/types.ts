@@ -1,0 +1,169 @@
+/** Shapes of the seeded data (dev_backend/data/*.json) as the double keeps it in memory. */
+
+export interface Setting {
+  code: string;
+  value: string;
+  description: string;
+}
+
+export interface StoreRecord {
+  id: number;
+  code: string;
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  /** Addresses within this distance of the store are delivered by it. */
+  coverageRadiusKm: number;
+  express: boolean;
+}
+
+export interface AddressRecord {
+  id: number;
+  alias: string;
+  street: string;
+  number: string;
+  reference: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  isDefault: boolean;
+}
+
+export interface UserRecord {
+  id: number;
+  /** The guest account; its e-mail and password come from the app's environment defaults. */
+  guest?: boolean;
+  email: string;
+  password: string;
+  name: string;
+  last_name: string;
+  phone_number: string;
+  ruc: string | null;
+  image: string;
+  date_of_birth: string | null;
+  gender: string | null;
+  verified: boolean;
+  accept_terms_conditions: boolean;
+  is_active: boolean;
+  dosk_test: boolean;
+  watch_tutorial: boolean;
+  google_user: boolean;
+  addresses: AddressRecord[];
+}
+
+/** Top level of the category tree. */
+export interface DepartmentRecord {
+  id: number;
+  name: string;
+  image: string;
+}
+
+/** Second level: the categories that the app lists and opens. */
+export interface CategoryRecord {
+  id: number;
+  /** Null for sets outside the tree, such as the offers set. */
+  departmentId: number | null;
+  name: string;
+  /** "PG" (product-group set) or "category2". */
+  opsType: string;
+  setName: string | null;
+  subCategoryPructSetId: number;
+  appImage: string | null;
+  tabletImage: string | null;
+  legalAge: boolean | null;
+  gridView: boolean | null;
+  cardView: boolean | null;
+  listView: boolean | null;
+  showInApp: boolean;
+  /** Rank in the highlighted-categories strip; null when not highlighted. */
+  popularRank: number | null;
+}
+
+/** Third level: the chips of a category page. */
+export interface SubcategoryRecord {
+  id: number;
+  /** `id` of the second-level category. */
+  categoryId: number;
+  description: string;
+}
+
+export interface OfferSetRecord {
+  id: number;
+  subCategoryPructSetId: number;
+  type: string;
+  name: string;
+}
+
+export interface CategoryData {
+  departments: DepartmentRecord[];
+  categories: CategoryRecord[];
+  subcategories: SubcategoryRecord[];
+  offerSet: OfferSetRecord;
+}
+
+export interface ProductWeighing {
+  /** "gr": sold in steps of `range` grams; "un": sold in units of about `aproxWeight` grams. */
+  measure: 'gr' | 'un';
+  range: number;
+  aproxWeight: number | null;
+}
+
+export interface ProductOffer {
+  price: number;
+  /** Inclusive dates, yyyy-mm-dd. */
+  from: string;
+  to: string;
+}
+
+export interface StockRecord {
+  existence: number;
+  reserved: number;
+}
+
+export interface ProductRecord {
+  id: number;
+  groupId: number;
+  name: string;
+  shortName: string;
+  brand: string;
+  image: string;
+  /** Guaraníes; per kilogram for weighed products. */
+  price: number;
+  offer: ProductOffer | null;
+  /** `id` of the third-level category. */
+  subcategoryId: number;
+  weighing: ProductWeighing | null;
+  /** Sold for express delivery. */
+  express: boolean;
+  /** By store id; units, or kilograms for weighed products. */
+  stock: Record<string, StockRecord>;
+  keywords: string[];
+}
+
+export interface AdvertisingRecord {
+  id: number;
+  name: string;
+  image: string;
+  outstandingProductSetId: number;
+  subCategoryPructSetId: number;
+  categoryType: string;
+  setName: string | null;
+  gridView: boolean;
+  cardView: boolean;
+  listView: boolean;
+  defaultAppView: string;
+}
+
+/** Everything a data set holds; the double works on a private copy of it. */
+export interface SeedData {
+  settings: Setting[];
+  stores: StoreRecord[];
+  users: UserRecord[];
+  departments: DepartmentRecord[];
+  categories: CategoryRecord[];
+  subcategories: SubcategoryRecord[];
+  offerSet: OfferSetRecord;
+  products: ProductRecord[];
+  advertising: AdvertisingRecord[];
+}

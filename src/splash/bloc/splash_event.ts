@@ -1,0 +1,4 @@
+export abstract class SplashEvent {}
+
+/** Loads the remote settings and checks the app version. */
+export class LoadData extends SplashEvent {}

@@ -1,0 +1,8 @@
+import LottieView from 'lottie-react-native';
+import { StyleSheet } from 'react-native';
+
+import animation from '../../../assets/gifs/splash-lottie.json';
+
+export function SplashAnimation() {
+  return <LottieView source={animation} autoPlay loop resizeMode="cover" style={StyleSheet.absoluteFill} testID="splash_animation" />;
+}
