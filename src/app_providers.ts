@@ -1,5 +1,6 @@
 import { providerSpec, type ProviderSpec } from '@/bloc';
 import { getIt } from '@/di/service_locator';
+import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 
@@ -8,7 +9,10 @@ import { LoadData } from '@/splash/bloc/splash_event';
  * very instances other code reaches through it, passed on as values so no provider ever closes them.
  */
 export function appProviders(): ProviderSpec[] {
-  return [providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) })];
+  return [
+    providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
+    providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
+  ];
 }
 
 let started = false;

@@ -19,6 +19,7 @@ export type AppConfig = {
   aesKey: string;
   aesIv: string;
   placesKey: string;
+  developmentGoogleEmail: string;
   supportChatLink: string;
   socialNetworkHandle: string;
   webSite: string;
@@ -38,6 +39,7 @@ const env = {
   aesKey: process.env.EXPO_PUBLIC_AES_KEY,
   aesIv: process.env.EXPO_PUBLIC_AES_IV,
   placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
+  developmentGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL,
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
   socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
   webSite: process.env.EXPO_PUBLIC_WEB_SITE,
@@ -83,6 +85,7 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     aesKey: sixteenCharacters('EXPO_PUBLIC_AES_KEY', text(values.aesKey, d.aesKey)),
     aesIv: sixteenCharacters('EXPO_PUBLIC_AES_IV', text(values.aesIv, d.aesIv)),
     placesKey: text(values.placesKey, d.placesKey),
+    developmentGoogleEmail: values.developmentGoogleEmail?.trim() ?? d.developmentGoogleEmail,
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
     socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),
     webSite: text(values.webSite, d.webSite),

@@ -12,6 +12,8 @@ export const environmentDefaults = {
   aesKey: 'VelkDevAesKey016',
   aesIv: 'VelkDevAesIv0016',
   placesKey: 'dev-places-key',
+  // The account the development stand-in for Google Sign-In picks; '' turns Google sign-in off.
+  developmentGoogleEmail: 'cliente@velk.com.py',
   supportChatLink: 'https://velk.example/soporte',
   socialNetworkHandle: '@velk.py',
   webSite: 'https://velk.example',

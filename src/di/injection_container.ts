@@ -1,11 +1,26 @@
 import type { AxiosInstance } from 'axios';
 
+import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
+import { CartRepository } from '@/cart_repository';
+import { appConfig } from '@/config/app_config';
 import { SettingRepository } from '@/config/settings/setting_repository';
+import { AuthDoskDataSource } from '@/features/authentication/data/datasources/auth_dosk_datasource';
+import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
+import { SingleListenerController } from '@/features/authentication/data/single_listener_controller';
+import type { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
+import { AcceptTermsConditionsUseCase } from '@/features/authentication/domain/use_cases/accept_terms_conditions_use_case';
+import { GoogleSignInAuthUseCase } from '@/features/authentication/domain/use_cases/google_sign_in_auth_use_case';
+import { GoogleSignOutAuthUseCase } from '@/features/authentication/domain/use_cases/google_sign_out_auth_use_case';
+import { UpdateUserInfoUseCase } from '@/features/authentication/domain/use_cases/update_user_info_use_case';
+import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { createHttpClient, DioClient } from '@/network/dio_client';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
+import { DevelopmentGoogleSignInClient } from '@/services/google_sign_in/development_google_sign_in_client';
+import { GoogleSignInService } from '@/services/google_sign_in/google_sign_in_service';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
+import { UserRepository } from '@/user_repository';
 
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
 
@@ -18,11 +33,37 @@ export const HttpClient = new InjectionToken<AxiosInstance>('HttpClient');
  */
 export function setup(locator: ServiceLocator = getIt): void {
   const http = locator.registerSingleton(HttpClient, createHttpClient());
-  locator.registerSingleton(DioClient, new DioClient(http));
+  const client = locator.registerSingleton(DioClient, new DioClient(http));
   locator.registerSingleton(FirebaseAnalytics, platformServices.analytics);
   locator.registerSingleton(FacebookAppEvents, platformServices.facebookAppEvents);
+  const users = locator.registerSingleton(UserRepository, new UserRepository(client));
+  const authDosk = locator.registerSingleton(AuthDoskDataSource, new AuthDoskDataSource(client));
+  const auth = locator.registerSingleton(
+    AuthRepositoryImpl,
+    new AuthRepositoryImpl(client, authDosk, new SingleListenerController<AuthenticationStatus>()),
+  );
+  const google = new GoogleSignInService(
+    (scopes) => new DevelopmentGoogleSignInClient(appConfig.developmentGoogleEmail || null, scopes),
+  );
+  const googleSignIn = locator.registerSingleton(GoogleSignInAuthUseCase, new GoogleSignInAuthUseCase(auth, google));
+  const googleSignOut = locator.registerSingleton(GoogleSignOutAuthUseCase, new GoogleSignOutAuthUseCase(auth, google));
+  const acceptTerms = locator.registerSingleton(AcceptTermsConditionsUseCase, new AcceptTermsConditionsUseCase(users));
+  const updateUserInfo = locator.registerSingleton(UpdateUserInfoUseCase, new UpdateUserInfoUseCase(users));
+  locator.registerSingleton(
+    AuthenticationBloc,
+    new AuthenticationBloc({
+      authRepository: auth,
+      userRepository: users,
+      googleSignInAuthUseCase: googleSignIn,
+      acceptTermsConditionsUseCase: acceptTerms,
+      updateUserInfoUseCase: updateUserInfo,
+      googleSignOutAuthUseCase: googleSignOut,
+    }),
+  );
   locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
+  locator.registerSingleton(CartRepository, new CartRepository());
   locator.registerSingleton(SettingRepository, new SettingRepository());
+  locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
 }
 
 let done = false;

@@ -1,0 +1,50 @@
+import { Equatable } from '@/bloc';
+
+import type { AuthenticationStatus } from '../../domain/repositories/auth_repository';
+
+export abstract class AuthenticationEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class AuthenticationStatusChanged extends AuthenticationEvent {
+  constructor(readonly status: AuthenticationStatus) {
+    super();
+  }
+
+  override get props() {
+    return [this.status];
+  }
+}
+
+export class AuthenticationLogoutRequested extends AuthenticationEvent {}
+
+export class AuthenticationGoogleSign extends AuthenticationEvent {}
+
+export class AuthenticationTermsConditionsAccepted extends AuthenticationEvent {}
+
+export class AuthenticationUserDataUpdate extends AuthenticationEvent {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.name, this.email, this.phone];
+  }
+}
+
+/** The backend refused a request with 401 or 403; `authorization` is the header it carried. */
+export class AuthenticationSessionRefused extends AuthenticationEvent {
+  constructor(readonly authorization: string | null) {
+    super();
+  }
+
+  override get props() {
+    return [this.authorization];
+  }
+}
