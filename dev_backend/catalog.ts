@@ -52,7 +52,8 @@ export interface ProductNode {
   productInCart: boolean;
 }
 
-export function productNode(product: ProductRecord, storeId: number, today: string): ProductNode {
+/** `inCart`: the product is a line of the asking user's cart in use. */
+export function productNode(product: ProductRecord, storeId: number, today: string, inCart = false): ProductNode {
   const offerPrice = activeOfferPrice(product, today);
   const { existence, available } = stockAt(product, storeId);
   return {
@@ -69,8 +70,7 @@ export function productNode(product: ProductRecord, storeId: number, today: stri
     productExistence: existence,
     productWeighable: weighableJson(product),
     productInPromo: offerPrice !== null,
-    // Carts are not modelled yet, so no product is in a cart.
-    productInCart: false,
+    productInCart: inCart,
   };
 }
 

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { environmentDefaults } from '../src/config/environment_defaults';
 import type {
   AdvertisingRecord,
+  CartRecord,
   CategoryData,
   CategoryRecord,
+  MinPurchaseAmountRecord,
   ProductRecord,
   SeedData,
   Setting,
@@ -20,8 +22,9 @@ export const DEFAULT_DATASET = 'default';
 
 /**
  * A data set is the seed data plus the overrides of data/datasets/<name>.json. Each collection is
- * keyed (settings by code, users by e-mail, the others by id); an entry merges its fields into the
- * seeded record, null removes the record, and a key that is not seeded adds a new record.
+ * keyed (settings by code, users by e-mail, minimum amounts by purchase type, the others by id);
+ * an entry merges its fields into the seeded record, null removes the record, and a key that is
+ * not seeded adds a new record.
  */
 export interface DatasetOverrides {
   description?: string;
@@ -31,6 +34,8 @@ export interface DatasetOverrides {
   categories?: Record<string, Partial<CategoryRecord> | null>;
   products?: Record<string, Partial<ProductRecord> | null>;
   advertising?: Record<string, Partial<AdvertisingRecord> | null>;
+  carts?: Record<string, Partial<CartRecord> | null>;
+  minPurchaseAmounts?: Record<string, Partial<MinPurchaseAmountRecord> | null>;
 }
 
 export class UnknownDatasetError extends Error {
@@ -69,6 +74,8 @@ function seed(): SeedData {
       offerSet: catalog.offerSet,
       products: readJson<ProductRecord[]>(join(DATA_DIR, 'products.json')),
       advertising: readJson<AdvertisingRecord[]>(join(DATA_DIR, 'advertising.json')),
+      carts: readJson<CartRecord[]>(join(DATA_DIR, 'carts.json')),
+      minPurchaseAmounts: readJson<MinPurchaseAmountRecord[]>(join(DATA_DIR, 'min_purchase_amounts.json')),
     };
   }
   return structuredClone(cachedSeed);
@@ -127,6 +134,8 @@ export function applyOverrides(data: SeedData, overrides: DatasetOverrides, data
     categories: applyKeyed(data.categories, overrides.categories, 'id'),
     products: applyKeyed(data.products, overrides.products, 'id'),
     advertising: applyKeyed(data.advertising, overrides.advertising, 'id'),
+    carts: applyKeyed(data.carts, overrides.carts, 'id'),
+    minPurchaseAmounts: applyKeyed(data.minPurchaseAmounts, overrides.minPurchaseAmounts, 'purchaseType'),
   };
   checkSettings(result.settings, dataset);
   return result;

@@ -80,6 +80,8 @@ export const seededAccounts = {
   guest: { email: environmentDefaults.guestEmail, password: environmentDefaults.guestPassword },
   customer: { email: 'cliente@velk.com.py', password: 'Cliente2026!' },
   unverified: { email: 'nuevo@velk.com.py', password: 'Nuevo2026!' },
+  /** Owner of the group cart that the sample customer shares. */
+  groupOwner: { email: 'sofia@velk.com.py', password: 'Sofia2026!' },
 } as const;
 
 /** Signs in with the password login as the app does and returns the access token and user id. */

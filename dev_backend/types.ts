@@ -155,6 +155,38 @@ export interface AdvertisingRecord {
   defaultAppView: string;
 }
 
+/** One line of a cart: a product and how much of it. */
+export interface CartLineRecord {
+  productId: number;
+  /** Kilograms for weighed products (both measures), units otherwise. */
+  qty: number;
+}
+
+export interface CartRecord {
+  id: number;
+  /** User id of the owner; the owner is always one of the members. */
+  ownerId: number;
+  name: string;
+  /** As the main service sends it, e.g. "#2E7D32". */
+  color: string;
+  active: boolean;
+  /** The owner's principal cart ("default" in the JSON); false for a group cart. */
+  isDefault: boolean;
+  /** Users who share the cart, owner first. */
+  memberIds: number[];
+  /** Members for whom this is the cart in use. */
+  inUseBy: number[];
+  /** In the order the products were added. */
+  lines: CartLineRecord[];
+}
+
+/** The minimum purchase of one purchase type ("express", "delivery"), in guaraníes. */
+export interface MinPurchaseAmountRecord {
+  purchaseType: string;
+  amount: number;
+  active: boolean;
+}
+
 /** Everything a data set holds; the double works on a private copy of it. */
 export interface SeedData {
   settings: Setting[];
@@ -166,4 +198,6 @@ export interface SeedData {
   offerSet: OfferSetRecord;
   products: ProductRecord[];
   advertising: AdvertisingRecord[];
+  carts: CartRecord[];
+  minPurchaseAmounts: MinPurchaseAmountRecord[];
 }

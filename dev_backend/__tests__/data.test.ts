@@ -120,6 +120,41 @@ describe('accounts and stores', () => {
   });
 });
 
+describe('carts', () => {
+  it('belong to seeded users, each a member of its own cart, with lines of seeded products', () => {
+    const userIds = new Set(data.users.map((u) => u.id));
+    const productIds = new Set(data.products.map((p) => p.id));
+    for (const cart of data.carts) {
+      expect([cart.id, cart.memberIds[0]]).toEqual([cart.id, cart.ownerId]);
+      expect(cart.memberIds.every((id) => userIds.has(id))).toBe(true);
+      expect(cart.inUseBy.every((id) => cart.memberIds.includes(id))).toBe(true);
+      for (const line of cart.lines) expect([line.productId, productIds.has(line.productId) && line.qty > 0]).toEqual([line.productId, true]);
+      expect(new Set(cart.lines.map((l) => l.productId)).size).toBe(cart.lines.length);
+    }
+    expect(new Set(data.carts.map((c) => c.id)).size).toBe(data.carts.length);
+  });
+
+  it('give every seeded user one principal cart and at most one cart in use', () => {
+    for (const user of data.users) {
+      expect([user.email, data.carts.filter((c) => c.ownerId === user.id && c.isDefault).length]).toEqual([user.email, 1]);
+      expect(data.carts.filter((c) => c.inUseBy.includes(user.id)).length).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('put a weighed product in the sample customer\'s cart, which shares a group cart of another owner', () => {
+    const customer = data.users.find((u) => u.email === 'cliente@velk.com.py');
+    const principal = data.carts.find((c) => c.ownerId === customer?.id && c.isDefault);
+    const weighed = principal?.lines.filter((l) => data.products.find((p) => p.id === l.productId)?.weighing);
+    expect(weighed?.length).toBeGreaterThanOrEqual(1);
+    expect(data.carts.some((c) => !c.isDefault && c.ownerId !== customer?.id && c.memberIds.includes(customer?.id ?? 0))).toBe(true);
+  });
+
+  it('hold a minimum purchase amount for express and delivery', () => {
+    expect(data.minPurchaseAmounts.map((m) => m.purchaseType).sort()).toEqual(['delivery', 'express']);
+    expect(data.minPurchaseAmounts.find((m) => m.purchaseType === 'express')).toEqual({ purchaseType: 'express', amount: 25000, active: true });
+  });
+});
+
 describe('data sets', () => {
   it('lists every data set file', () => {
     expect(datasetNames()).toEqual(expect.arrayContaining(['default', 'mandatory-update']));
@@ -143,6 +178,8 @@ describe('data sets', () => {
       },
       products: { '10001': { price: 1000 }, '10002': null },
       users: { 'nuevo@velk.com.py': { verified: true } },
+      carts: { '201': { lines: [] }, '402': null },
+      minPurchaseAmounts: { express: { amount: 30000 } },
     });
     const codes = result.settings.map((s) => s.code);
     expect(result.settings.find((s) => s.code === 'VELK.B2C.MIN_VERSION')).toMatchObject({ value: '2.0.0', description: expect.any(String) });
@@ -151,6 +188,9 @@ describe('data sets', () => {
     expect(result.products.find((p) => p.id === 10001)).toMatchObject({ price: 1000, name: data.products[0]?.name });
     expect(result.products.some((p) => p.id === 10002)).toBe(false);
     expect(result.users.find((u) => u.email === 'nuevo@velk.com.py')?.verified).toBe(true);
+    expect(result.carts.find((c) => c.id === 201)).toMatchObject({ lines: [], ownerId: 2 });
+    expect(result.carts.some((c) => c.id === 402)).toBe(false);
+    expect(result.minPurchaseAmounts.find((m) => m.purchaseType === 'express')).toEqual({ purchaseType: 'express', amount: 30000, active: true });
     expect(data.settings.find((s) => s.code === 'VELK.B2C.MIN_VERSION')?.value).toBe('1.0.0');
   });
 

@@ -4,6 +4,7 @@
  */
 import { buildSchema, GraphQLError, type GraphQLSchema } from 'graphql';
 
+import { CartStore } from '../carts';
 import { activeOfferPrice, Catalog, isoDate, productNode, stockAt } from '../catalog';
 import type { BackendState } from '../state';
 import type { CategoryRecord, ProductRecord } from '../types';
@@ -264,6 +265,11 @@ function requireOwnUser(context: GraphQLContext, idUser: number): void {
   }
 }
 
+/** Ids of the products in the token user's cart in use. */
+function inCartOf(context: GraphQLContext): Set<number> {
+  return new CartStore(context.backend.data).productIdsInUse(context.userId);
+}
+
 function readProductField(product: ProductRecord, field: string, today: string): unknown {
   switch (field) {
     case 'productId':
@@ -305,7 +311,8 @@ function productList(context: GraphQLContext, products: ProductRecord[], args: P
   const chosen = products
     .filter((p) => !args.express || p.express)
     .filter((p) => matchesFilter(p, args.filter, (record, field) => readProductField(record, field, catalog.today)));
-  return connection(page(chosen, args.first, args.offset).map((p) => productNode(p, args.idStore, catalog.today)));
+  const inCart = inCartOf(context);
+  return connection(page(chosen, args.first, args.offset).map((p) => productNode(p, args.idStore, catalog.today, inCart.has(p.id))));
 }
 
 /** Products of the category with that set id, when its type is the expected one. */
@@ -353,7 +360,7 @@ export const rootValue = {
     requireStore(catalog, args.idStore);
     requireOwnUser(context, args.idUser);
     const product = catalog.product(args.idProduct);
-    return connection(product ? [productNode(product, args.idStore, catalog.today)] : []);
+    return connection(product ? [productNode(product, args.idStore, catalog.today, inCartOf(context).has(product.id))] : []);
   },
 
   getProductImages(args: { idProduct: number }, context: GraphQLContext) {

@@ -1,6 +1,10 @@
-/** Sign-in, registration, password recovery and the user record on the main service. */
+/**
+ * Sign-in, registration, password recovery, the user record, terms acceptance and the e-mail
+ * verification by one-time code on the main service.
+ */
 import { environmentDefaults } from '../../src/config/environment_defaults';
 import { userRecord } from '../auth';
+import { CartStore } from '../carts';
 import { detail, json, type RouteDefinition, type RouteRequest } from '../router';
 import type { BackendState } from '../state';
 import type { UserRecord } from '../types';
@@ -17,7 +21,22 @@ export const AccountMessages = {
   recoverySent: 'Te enviamos un correo con las instrucciones para recuperar tu contraseña.',
   unknownEmail: 'No encontramos una cuenta con ese correo.',
   unknownUser: 'Usuario no encontrado.',
+  registrationFields: 'Se esperaban "name", "email", "password" y "phone_number".',
+  updateFields: 'Se esperaban "name", "email" y "phone_number" como textos.',
+  optionalField: (key: string) => `"${key}" debe ser un texto o null.`,
+  invalidEmail: 'El correo ingresado no es válido.',
+  emptyName: 'El nombre no puede estar vacío.',
+  termsField: 'Se esperaba "accept_terms_conditions" con true o false.',
+  alreadyVerified: 'La cuenta ya está verificada.',
+  verificationResent: 'Te reenviamos el correo de verificación.',
+  otpField: 'Se esperaba "otp" con el código de verificación.',
+  wrongOtp: 'El código de verificación es incorrecto o expiró.',
 } as const;
+
+/** The one-time code that verifies the e-mail of every account, seeded or new. */
+export const VERIFICATION_CODE = '123456';
+
+const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -75,8 +94,17 @@ function newUser(backend: BackendState, fields: Partial<UserRecord> & { email: s
     ...fields,
   };
   backend.data.users.push(user);
+  new CartStore(backend.data).createPrincipal(user.id);
   return user;
 }
+
+/** The user of the path's ":userId" (the route's access check has made it the token's user). */
+function pathUser(request: RouteRequest, backend: BackendState): UserRecord | undefined {
+  return backend.data.users.find((u) => String(u.id) === request.params.userId);
+}
+
+/** The optional profile keys that the profile edit sends along: each a text or null when present. */
+const OPTIONAL_PROFILE_KEYS = ['last_name', 'date_of_birth', 'ruc', 'gender'] as const;
 
 export const accountRoutes: RouteDefinition[] = [
   {
@@ -139,8 +167,9 @@ export const accountRoutes: RouteDefinition[] = [
       const encrypted = text(body.password);
       const phone = text(body.phone_number);
       if (!name || !email || !encrypted || phone === null) {
-        return detail(422, 'Se esperaban "name", "email", "password" y "phone_number".');
+        return detail(422, AccountMessages.registrationFields);
       }
+      if (!EMAIL_PATTERN.test(email)) return detail(400, AccountMessages.invalidEmail);
       if (findUserByEmail(backend, email)) return detail(400, AccountMessages.emailTaken);
       const password = decryptPassword(encrypted);
       if (password === null || password === '') return detail(400, AccountMessages.unreadablePassword);
@@ -166,16 +195,83 @@ export const accountRoutes: RouteDefinition[] = [
     handler: (request, backend) => {
       const email = isObject(request.body) ? text(request.body.email) : null;
       if (!email) return detail(422, 'Se esperaba "email".');
-      if (!findUserByEmail(backend, email)) return detail(404, AccountMessages.unknownEmail);
+      // The recovery screen shows the "message" of a 404 answer.
+      if (!findUserByEmail(backend, email)) return json(404, { message: AccountMessages.unknownEmail });
       return json(200, { detail: AccountMessages.recoverySent });
     },
   },
   {
     method: 'GET',
     path: '/dosk/api/users/:userId/',
-    handler: ({ params }, backend) => {
-      const user = backend.data.users.find((u) => String(u.id) === params.userId);
+    handler: (request, backend) => {
+      const user = pathUser(request, backend);
       return user ? json(200, userRecord(user)) : detail(404, AccountMessages.unknownUser);
+    },
+  },
+  {
+    // The user-data step sends name, e-mail and phone number; the profile edit adds the keys of
+    // OPTIONAL_PROFILE_KEYS.
+    method: 'PUT',
+    path: '/dosk/api/users/:userId/',
+    handler: (request, backend) => {
+      const user = pathUser(request, backend);
+      if (!user) return detail(404, AccountMessages.unknownUser);
+      const body = isObject(request.body) ? request.body : {};
+      const name = text(body.name)?.trim();
+      const email = text(body.email)?.trim();
+      const phone = text(body.phone_number);
+      if (name === undefined || email === undefined || phone === null) return detail(422, AccountMessages.updateFields);
+      const optional = OPTIONAL_PROFILE_KEYS.filter((key) => key in body);
+      const wrongKind = optional.find((key) => body[key] !== null && typeof body[key] !== 'string');
+      if (wrongKind) return detail(422, AccountMessages.optionalField(wrongKind));
+      if (name === '') return detail(400, AccountMessages.emptyName);
+      if (!EMAIL_PATTERN.test(email)) return detail(400, AccountMessages.invalidEmail);
+      const holder = findUserByEmail(backend, email);
+      if (holder && holder.id !== user.id) return detail(400, AccountMessages.emailTaken);
+      user.name = name;
+      user.email = email;
+      user.phone_number = phone;
+      for (const key of optional) {
+        const value = body[key] as string | null;
+        if (key === 'last_name') user.last_name = value ?? '';
+        else user[key] = value;
+      }
+      return json(200, userRecord(user));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/dosk/api/users/:userId/accept-terms-conditions',
+    handler: (request, backend) => {
+      const user = pathUser(request, backend);
+      if (!user) return detail(404, AccountMessages.unknownUser);
+      const accepted = isObject(request.body) ? request.body.accept_terms_conditions : undefined;
+      if (typeof accepted !== 'boolean') return detail(422, AccountMessages.termsField);
+      user.accept_terms_conditions = accepted;
+      return json(200, userRecord(user));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/dosk/api/users/:userId/resend-email/',
+    handler: (request, backend) => {
+      const user = pathUser(request, backend);
+      if (!user) return detail(404, AccountMessages.unknownUser);
+      if (user.verified) return detail(400, AccountMessages.alreadyVerified);
+      return json(200, { detail: AccountMessages.verificationResent });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/dosk/api/users/:userId/otp-verify',
+    handler: (request, backend) => {
+      const user = pathUser(request, backend);
+      if (!user) return detail(404, AccountMessages.unknownUser);
+      const code = isObject(request.body) ? text(request.body.otp) : null;
+      if (code === null) return detail(422, AccountMessages.otpField);
+      if (code.trim() !== VERIFICATION_CODE) return detail(400, AccountMessages.wrongOtp);
+      user.verified = true;
+      return json(200, userRecord(user));
     },
   },
 ];

@@ -5,7 +5,14 @@
 import { imageRoutes } from '../images';
 import type { RouteDefinition } from '../router';
 import { accountRoutes } from './accounts';
+import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
 import { settingsRoutes } from './settings';
 
-export const serviceRoutes: RouteDefinition[] = [...settingsRoutes, ...accountRoutes, ...graphqlRoutes, ...imageRoutes];
+export const serviceRoutes: RouteDefinition[] = [
+  ...settingsRoutes,
+  ...accountRoutes,
+  ...cartRoutes,
+  ...graphqlRoutes,
+  ...imageRoutes,
+];
