@@ -1,0 +1,67 @@
+import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { errorText } from '@/features/authentication/error_text';
+
+import { locationPlatform } from './location_platform';
+import { LocationPermission } from './location_platform.types';
+
+export { LocationPermission } from './location_platform.types';
+
+/** The device's position as the purchase session and the address screens pass it on. */
+export type Position = { readonly lat: number; readonly lng: number };
+
+/** Location service, permission and the current position. */
+export class GeolocatorService {
+  private static pendingRequest: Promise<LocationPermission> | null = null;
+
+  /**
+   * True when the location may be read. Asks for the permission when it is denied but may still
+   * be asked; records exactly one engagement event per call; never fails on a refusal.
+   */
+  static async checkPermissions(): Promise<boolean> {
+    if (!(await locationPlatform.isLocationServiceEnabled())) {
+      recordEngagementEvent('Location Service Disabled');
+      return false;
+    }
+    let permission = await locationPlatform.checkPermission();
+    if (permission === LocationPermission.denied) {
+      await GeolocatorService.requestPermission();
+      permission = await locationPlatform.checkPermission();
+    }
+    if (permission === LocationPermission.denied) {
+      recordEngagementEvent('Location Permission Denied');
+      return false;
+    }
+    if (permission === LocationPermission.deniedForever) {
+      recordEngagementEvent('Location Permission Denied Forever');
+      return false;
+    }
+    recordEngagementEvent('Location Permission Granted');
+    return true;
+  }
+
+  /** The current position at the best accuracy; fails with "Error al obtener la ubicación: " and the platform's text. */
+  static async getCurrentLocation(): Promise<Position> {
+    try {
+      const { latitude, longitude } = await locationPlatform.getCurrentPosition();
+      return { lat: latitude, lng: longitude };
+    } catch (error) {
+      throw new Error(`Error al obtener la ubicación: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  static isLocationServiceEnabled(): Promise<boolean> {
+    return locationPlatform.isLocationServiceEnabled();
+  }
+
+  /**
+   * Shows the system's permission request and answers the resulting permission. Calls made while
+   * a request is open share it: the tab shell and the home tab both load the purchase session at
+   * start, and the customer must see one request, not two.
+   */
+  static requestPermission(): Promise<LocationPermission> {
+    GeolocatorService.pendingRequest ??= locationPlatform.requestPermission().finally(() => {
+      GeolocatorService.pendingRequest = null;
+    });
+    return GeolocatorService.pendingRequest;
+  }
+}
