@@ -3,6 +3,7 @@ import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -12,6 +13,7 @@ export function appProviders(): ProviderSpec[] {
   return [
     providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
+    providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),
   ];
 }
 

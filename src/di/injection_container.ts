@@ -21,6 +21,11 @@ import { DevelopmentGoogleSignInClient } from '@/services/google_sign_in/develop
 import { GoogleSignInService } from '@/services/google_sign_in/google_sign_in_service';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { UserRepository } from '@/user_repository';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { UserSessionDatasource } from '@/user_session/datasource/user_session_datasource';
+import { UserSessionRepository } from '@/user_session/repository/user_session_repository';
+import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
+import { AddressRepository } from '@/address/repository/address_repository';
 
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
 
@@ -37,6 +42,10 @@ export function setup(locator: ServiceLocator = getIt): void {
   locator.registerSingleton(FirebaseAnalytics, platformServices.analytics);
   locator.registerSingleton(FacebookAppEvents, platformServices.facebookAppEvents);
   const users = locator.registerSingleton(UserRepository, new UserRepository(client));
+  const userSessions = locator.registerSingleton(
+    UserSessionRepository,
+    new UserSessionRepository(client, new UserSessionDatasource()),
+  );
   const authDosk = locator.registerSingleton(AuthDoskDataSource, new AuthDoskDataSource(client));
   const auth = locator.registerSingleton(
     AuthRepositoryImpl,
@@ -62,7 +71,12 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
   locator.registerSingleton(CartRepository, new CartRepository());
-  locator.registerSingleton(SettingRepository, new SettingRepository());
+  const addresses = locator.registerSingleton(
+    AddressRepository,
+    new AddressRepository(new AddressDoskDataSource(new DioClient())),
+  );
+  const settings = locator.registerSingleton(SettingRepository, new SettingRepository());
+  locator.registerSingleton(UserSessionBloc, new UserSessionBloc(addresses, settings, userSessions));
   locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
 }
 
