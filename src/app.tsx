@@ -4,7 +4,10 @@ import { useEffect, useState } from 'react';
 
 import { MultiBlocProvider } from '@/bloc';
 import { appProviders, startEagerHolders } from '@/app_providers';
-import { appRouter } from '@/config/router/app_router';
+import { AppRedirect } from '@/config/router/app_redirect';
+import { appRouter, expoRouterNavigator } from '@/config/router/app_router';
+import { VelkStream } from '@/config/router/velk_stream';
+import { VelkStreamScope } from '@/config/router/velk_stream_scope';
 import { ensureSetup } from '@/di/injection_container';
 import { FrameworkErrorBoundary } from '@/shared/framework_error_boundary';
 
@@ -22,16 +25,20 @@ export function App() {
   );
 }
 
-/** The routed application under the providers. */
+/** The routed application under the providers, inside the router's refresh scope. */
 export function AppView() {
   const router = useRouter();
+  const [stream] = useState(() => new VelkStream());
 
-  useEffect(() => appRouter.attachNavigator((location) => router.replace(location)), [router]);
+  useEffect(() => appRouter.attachNavigator(expoRouterNavigator(router)), [router]);
 
   return (
     <FrameworkErrorBoundary>
-      <StatusBar style="auto" />
-      <Stack screenOptions={{ headerShown: false }} />
+      <VelkStreamScope stream={stream}>
+        <StatusBar style="auto" />
+        <AppRedirect />
+        <Stack screenOptions={{ headerShown: false }} />
+      </VelkStreamScope>
     </FrameworkErrorBoundary>
   );
 }

@@ -1,23 +1,99 @@
+import type { ImperativeRouter } from 'expo-router';
+
 import { debugPrint } from '@/utils/debug_print';
+
+import { deeplinkLoadingLocation, isInAppLocation, SAFE_FALLBACK_LOCATION } from './in_app_link';
+import { namedLocation, type NamedLocationArguments, type RouteName } from './route_table';
+
+/** The moves of the mounted router. */
+export interface AppNavigator {
+  /** Shows the location alone: the page stack is replaced. */
+  go(location: string): void;
+  push(location: string): void;
+  /** Replaces the topmost page. */
+  replace(location: string): void;
+  /** Closes the topmost page, when there is one below it. */
+  pop(): void;
+}
 
 type Navigate = (location: string) => void;
 
-let navigator: Navigate | null = null;
+/** The moves of expo-router's router. */
+export function expoRouterNavigator(
+  router: Pick<ImperativeRouter, 'back' | 'canDismiss' | 'canGoBack' | 'dismissAll' | 'push' | 'replace'>,
+): AppNavigator {
+  return {
+    go(location) {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(location);
+    },
+    push: (location) => router.push(location),
+    replace: (location) => router.replace(location),
+    pop() {
+      if (router.canGoBack()) router.back();
+    },
+  };
+}
+
+let navigator: AppNavigator | null = null;
+
+/** Only in-app locations of the route table are ever opened; anything else opens "/". */
+function checked(location: string): string {
+  if (isInAppLocation(location)) return location;
+  debugPrint(`appRouter: "${location}" is not an in-app location, opening "${SAFE_FALLBACK_LOCATION}"`);
+  return SAFE_FALLBACK_LOCATION;
+}
+
+function move(kind: 'go' | 'push' | 'replace', location: string): void {
+  const target = checked(location);
+  if (navigator) navigator[kind](target);
+  else debugPrint(`appRouter.${kind}(${target}) before the router was mounted`);
+}
 
 /**
- * The application router as code outside the screens sees it. The root layout attaches the
- * real navigation once the router is mounted; until then a move is only logged.
+ * The application router as code sees it, screens and services alike. The root view attaches the
+ * mounted router; until then a move is only logged. Every move goes through the redirect.
  */
 export const appRouter = {
-  /** Replaces the current location. */
-  go(location: string): void {
-    if (navigator) navigator(location);
-    else debugPrint(`appRouter.go(${location}) before the router was mounted`);
+  /** True once the router is mounted and can navigate. */
+  get hasNavigator(): boolean {
+    return navigator !== null;
   },
-  attachNavigator(navigate: Navigate): () => void {
-    navigator = navigate;
+  /** Moves to the location, replacing the page stack. */
+  go(location: string): void {
+    move('go', location);
+  },
+  /** Opens the location above the current page. */
+  push(location: string): void {
+    move('push', location);
+  },
+  /** Replaces the current page with the location (a replacing push). */
+  replace(location: string): void {
+    move('replace', location);
+  },
+  /** Closes the current page. */
+  pop(): void {
+    navigator?.pop();
+  },
+  goNamed<N extends RouteName>(name: N, ...location: NamedLocationArguments<N>): void {
+    move('go', namedLocation(name, ...location));
+  },
+  pushNamed<N extends RouteName>(name: N, ...location: NamedLocationArguments<N>): void {
+    move('push', namedLocation(name, ...location));
+  },
+  /** Opens a route through the link-loading screen, which reloads the session, cart and chips first. */
+  goDeeplink(route: string): void {
+    move('go', deeplinkLoadingLocation(route));
+  },
+  /** A bare function serves every move (tests attach one). */
+  attachNavigator(attached: AppNavigator | Navigate): () => void {
+    const next: AppNavigator =
+      typeof attached === 'function'
+        ? { go: attached, push: attached, replace: attached, pop: () => undefined }
+        : attached;
+    navigator = next;
     return () => {
-      if (navigator === navigate) navigator = null;
+      if (navigator === next) navigator = null;
     };
   },
 };

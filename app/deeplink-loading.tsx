@@ -1,0 +1,1 @@
+export { DeeplinkLoadingScreen as default } from '@/screens/deeplink_loading/deeplink_loading_screen';

@@ -1,0 +1,1 @@
+export { MandatoryUpdate as default } from '@/screens/mandatory_update/mandatory_update';

@@ -1,0 +1,1 @@
+export { WelcomeScreen as default } from '@/features/authentication/presentation/view/welcome_screen';

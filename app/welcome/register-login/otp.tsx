@@ -1,0 +1,1 @@
+export { OtpPage as default } from '@/features/otp/view/otp_page';

@@ -1,0 +1,1 @@
+export { RecoveryPage as default } from '@/features/recovery_password/view/recovery_page';

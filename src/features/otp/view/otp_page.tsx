@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/screens/placeholder/placeholder_page';
+
+// Stands in until the screen is built; the route table needs the module.
+export function OtpPage() {
+  return <PlaceholderPage title="OtpPage" testID="OtpPage" />;
+}

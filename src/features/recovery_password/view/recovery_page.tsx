@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/screens/placeholder/placeholder_page';
+
+// Stands in until the screen is built; the route table needs the module.
+export function RecoveryPage() {
+  return <PlaceholderPage title="RecoveryPage" testID="RecoveryPage" />;
+}
