@@ -69,12 +69,39 @@ export class CartStore {
       active: true,
       isDefault: true,
       memberIds: [userId],
+      invitedIds: [],
       inUseBy: [],
       lines: [],
     };
     this.data.carts.push(cart);
     this.use(cart, userId);
     return cart;
+  }
+
+  /** Carts to which the user is invited and has not answered, by id. */
+  invitationsOf(userId: number): CartRecord[] {
+    return this.data.carts.filter((c) => c.invitedIds.includes(userId)).sort((a, b) => a.id - b.id);
+  }
+
+  /** An invited user joins the cart as its last member; false when the user was not invited. */
+  accept(cart: CartRecord, userId: number): boolean {
+    if (!cart.invitedIds.includes(userId)) return false;
+    cart.invitedIds = cart.invitedIds.filter((id) => id !== userId);
+    if (!this.isMember(cart, userId)) cart.memberIds.push(userId);
+    return true;
+  }
+
+  /**
+   * A member other than the owner leaves the cart (it stops being the member's cart in use), or an
+   * invited user declines. False when the user is neither.
+   */
+  leave(cart: CartRecord, userId: number): boolean {
+    if (cart.ownerId === userId) return false;
+    const involved = this.isMember(cart, userId) || cart.invitedIds.includes(userId);
+    cart.memberIds = cart.memberIds.filter((id) => id !== userId);
+    cart.invitedIds = cart.invitedIds.filter((id) => id !== userId);
+    cart.inUseBy = cart.inUseBy.filter((id) => id !== userId);
+    return involved;
   }
 
   product(productId: number): ProductRecord | undefined {

@@ -4,15 +4,18 @@ import { join } from 'node:path';
 import { environmentDefaults } from '../src/config/environment_defaults';
 import type {
   AdvertisingRecord,
+  CartLimits,
   CartRecord,
   CategoryData,
   CategoryRecord,
+  DeliveryZoneRecord,
   MinPurchaseAmountRecord,
   ProductRecord,
   SeedData,
   Setting,
   StoreRecord,
   UserRecord,
+  UserSessionRecord,
 } from './types';
 
 const DATA_DIR = join(__dirname, 'data');
@@ -22,9 +25,10 @@ export const DEFAULT_DATASET = 'default';
 
 /**
  * A data set is the seed data plus the overrides of data/datasets/<name>.json. Each collection is
- * keyed (settings by code, users by e-mail, minimum amounts by purchase type, the others by id);
- * an entry merges its fields into the seeded record, null removes the record, and a key that is
- * not seeded adds a new record.
+ * keyed (settings by code, users by e-mail, minimum amounts by purchase type, purchase sessions by
+ * user id, the others by id); an entry merges its fields into the seeded record, null removes the
+ * record, and a key that is not seeded adds a new record. The cart limits are one record whose
+ * fields are merged.
  */
 export interface DatasetOverrides {
   description?: string;
@@ -36,6 +40,9 @@ export interface DatasetOverrides {
   advertising?: Record<string, Partial<AdvertisingRecord> | null>;
   carts?: Record<string, Partial<CartRecord> | null>;
   minPurchaseAmounts?: Record<string, Partial<MinPurchaseAmountRecord> | null>;
+  userSessions?: Record<string, Partial<UserSessionRecord> | null>;
+  deliveryZones?: Record<string, Partial<DeliveryZoneRecord> | null>;
+  cartLimits?: Partial<CartLimits>;
 }
 
 export class UnknownDatasetError extends Error {
@@ -76,6 +83,9 @@ function seed(): SeedData {
       advertising: readJson<AdvertisingRecord[]>(join(DATA_DIR, 'advertising.json')),
       carts: readJson<CartRecord[]>(join(DATA_DIR, 'carts.json')),
       minPurchaseAmounts: readJson<MinPurchaseAmountRecord[]>(join(DATA_DIR, 'min_purchase_amounts.json')),
+      userSessions: readJson<UserSessionRecord[]>(join(DATA_DIR, 'user_sessions.json')),
+      deliveryZones: readJson<DeliveryZoneRecord[]>(join(DATA_DIR, 'delivery_zones.json')),
+      cartLimits: readJson<CartLimits>(join(DATA_DIR, 'cart_limits.json')),
     };
   }
   return structuredClone(cachedSeed);
@@ -136,6 +146,9 @@ export function applyOverrides(data: SeedData, overrides: DatasetOverrides, data
     advertising: applyKeyed(data.advertising, overrides.advertising, 'id'),
     carts: applyKeyed(data.carts, overrides.carts, 'id'),
     minPurchaseAmounts: applyKeyed(data.minPurchaseAmounts, overrides.minPurchaseAmounts, 'purchaseType'),
+    userSessions: applyKeyed(data.userSessions, overrides.userSessions, 'userId'),
+    deliveryZones: applyKeyed(data.deliveryZones, overrides.deliveryZones, 'id'),
+    cartLimits: { ...data.cartLimits, ...overrides.cartLimits },
   };
   checkSettings(result.settings, dataset);
   return result;

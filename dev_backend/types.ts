@@ -18,16 +18,20 @@ export interface StoreRecord {
   express: boolean;
 }
 
+/** A delivery address of a user, as the main service keeps it. */
 export interface AddressRecord {
   id: number;
-  alias: string;
-  street: string;
-  number: string;
-  reference: string;
-  city: string;
+  /** The customer's alias for the address: "Casa", "Trabajo" or a free text. */
+  name: string;
+  principalStreet: string | null;
+  secondaryStreet: string | null;
+  number: string | null;
+  reference: string | null;
   latitude: number;
   longitude: number;
   isDefault: boolean;
+  oneTime: boolean | null;
+  isActive: boolean;
 }
 
 export interface UserRecord {
@@ -174,6 +178,8 @@ export interface CartRecord {
   isDefault: boolean;
   /** Users who share the cart, owner first. */
   memberIds: number[];
+  /** Users invited to join the cart who have not accepted yet. */
+  invitedIds: number[];
   /** Members for whom this is the cart in use. */
   inUseBy: number[];
   /** In the order the products were added. */
@@ -185,6 +191,44 @@ export interface MinPurchaseAmountRecord {
   purchaseType: string;
   amount: number;
   active: boolean;
+}
+
+/** The purchase session of one user: purchase type, the store that serves it and the address. */
+export interface UserSessionRecord {
+  userId: number;
+  active: boolean;
+  /** "express" or "delivery". */
+  purchaseType: string;
+  storeId: number;
+  userAddressId: number | null;
+  method: string | null;
+  /** ISO 8601 date and time. */
+  startDate: string;
+  /** Answered when the session is read without a position. */
+  isUserNearAddress: boolean;
+}
+
+/** The delivery zone of a store for one purchase type: the fee and the estimated delivery time. */
+export interface DeliveryZoneRecord {
+  id: number;
+  storeId: number;
+  purchaseType: string;
+  description: string;
+  active: boolean;
+  barcode: string;
+  /** Delivery fee in guaraníes. */
+  price: number;
+  estimatedMinutes: number;
+}
+
+/**
+ * Limits of the cart lines. The largest number of distinct products in a cart is the remote setting
+ * VELK.B2C.EXPRESS.MAX.SKU; these are the largest quantities of one product.
+ */
+export interface CartLimits {
+  maxUnitsPerProduct: number;
+  /** For weighed products, both measures. */
+  maxKilogramsPerProduct: number;
 }
 
 /** Everything a data set holds; the double works on a private copy of it. */
@@ -200,4 +244,7 @@ export interface SeedData {
   advertising: AdvertisingRecord[];
   carts: CartRecord[];
   minPurchaseAmounts: MinPurchaseAmountRecord[];
+  userSessions: UserSessionRecord[];
+  deliveryZones: DeliveryZoneRecord[];
+  cartLimits: CartLimits;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { environmentDefaults } from '../../src/config/environment_defaults';
+import { coverageAt, distanceKm } from '../addresses';
 import { activeOfferPrice, stockAt } from '../catalog';
 import { generateCatalog, serialise } from '../data/generate';
 import { applyOverrides, buildDataset, datasetNames } from '../datasets';
@@ -101,18 +102,24 @@ describe('accounts and stores', () => {
     });
   });
 
-  it('gives the sample customer a delivery address inside a store coverage', () => {
+  it("gives the sample customer one address inside express coverage of VLK01 and one outside every zone", () => {
     const customer = data.users.find((u) => u.email === 'cliente@velk.com.py');
-    const address = customer?.addresses[0];
-    if (!address) throw new Error('no address');
-    const km = (a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) => {
-      const rad = Math.PI / 180;
-      const dLat = (b.latitude - a.latitude) * rad;
-      const dLon = (b.longitude - a.longitude) * rad;
-      const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-      return 2 * 6371 * Math.asin(Math.sqrt(h));
-    };
-    expect(data.stores.some((s) => km(s, address) <= s.coverageRadiusKm)).toBe(true);
+    const covered = customer?.addresses.map((a) => [a.name, coverageAt(data, a, 'express')?.store.code ?? null, coverageAt(data, a, 'delivery')?.store.code ?? null]);
+    expect(covered).toEqual([
+      ['Casa', 'VLK01', 'VLK01'],
+      ['Quinta', null, null],
+    ]);
+  });
+
+  it('gives every user at most one default address and unique address ids', () => {
+    const ids = data.users.flatMap((u) => u.addresses.map((a) => a.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const user of data.users) expect([user.email, user.addresses.filter((a) => a.isDefault).length <= 1]).toEqual([user.email, true]);
+  });
+
+  it('measures distances in kilometres', () => {
+    // One hundredth of a degree of latitude is about 1.11 km.
+    expect(distanceKm({ latitude: -25.29, longitude: -57.57 }, { latitude: -25.3, longitude: -57.57 })).toBeCloseTo(1.112, 2);
   });
 
   it('has the three stores that the app names', () => {
@@ -149,15 +156,48 @@ describe('carts', () => {
     expect(data.carts.some((c) => !c.isDefault && c.ownerId !== customer?.id && c.memberIds.includes(customer?.id ?? 0))).toBe(true);
   });
 
+  it('invite only seeded users who are not members yet', () => {
+    const userIds = new Set(data.users.map((u) => u.id));
+    for (const cart of data.carts) {
+      expect([cart.id, cart.invitedIds.every((id) => userIds.has(id) && !cart.memberIds.includes(id))]).toEqual([cart.id, true]);
+    }
+    expect(data.carts.find((c) => c.id === 402)?.invitedIds).toEqual([3]);
+  });
+
   it('hold a minimum purchase amount for express and delivery', () => {
     expect(data.minPurchaseAmounts.map((m) => m.purchaseType).sort()).toEqual(['delivery', 'express']);
     expect(data.minPurchaseAmounts.find((m) => m.purchaseType === 'express')).toEqual({ purchaseType: 'express', amount: 25000, active: true });
   });
 });
 
+describe('purchase sessions and delivery zones', () => {
+  it("give only the sample customer a session, on an address of its own that the session's store serves", () => {
+    expect(data.userSessions.map((s) => s.userId)).toEqual([2]);
+    for (const session of data.userSessions) {
+      const address = data.users.find((u) => u.id === session.userId)?.addresses.find((a) => a.id === session.userAddressId);
+      if (!address) throw new Error(`session of user ${session.userId} without its address`);
+      expect(coverageAt(data, address, session.purchaseType)?.store.id).toBe(session.storeId);
+      expect(Number.isNaN(Date.parse(session.startDate))).toBe(false);
+    }
+  });
+
+  it('have unique zones of seeded stores, express ones only for express stores', () => {
+    expect(new Set(data.deliveryZones.map((z) => z.id)).size).toBe(data.deliveryZones.length);
+    for (const zone of data.deliveryZones) {
+      const store = data.stores.find((s) => s.id === zone.storeId);
+      expect([zone.id, store !== undefined, zone.purchaseType !== 'express' || store?.express]).toEqual([zone.id, true, true]);
+      expect(data.minPurchaseAmounts.map((m) => m.purchaseType)).toContain(zone.purchaseType);
+    }
+  });
+
+  it('hold the largest quantities of one product', () => {
+    expect(data.cartLimits).toEqual({ maxUnitsPerProduct: 20, maxKilogramsPerProduct: 10 });
+  });
+});
+
 describe('data sets', () => {
   it('lists every data set file', () => {
-    expect(datasetNames()).toEqual(expect.arrayContaining(['default', 'mandatory-update']));
+    expect(datasetNames()).toEqual(expect.arrayContaining(['default', 'low-cart-limits', 'mandatory-update']));
   });
 
   it('gives each build its own copy', () => {
@@ -192,6 +232,18 @@ describe('data sets', () => {
     expect(result.carts.some((c) => c.id === 402)).toBe(false);
     expect(result.minPurchaseAmounts.find((m) => m.purchaseType === 'express')).toEqual({ purchaseType: 'express', amount: 30000, active: true });
     expect(data.settings.find((s) => s.code === 'VELK.B2C.MIN_VERSION')?.value).toBe('1.0.0');
+  });
+
+  it('merges purchase sessions by user id, zones by id and the cart limits field by field', () => {
+    const result = applyOverrides(data, {
+      userSessions: { '2': { storeId: 2 }, '4': { active: true, purchaseType: 'delivery', storeId: 3, userAddressId: 401, method: null, startDate: '2026-01-01T00:00:00Z', isUserNearAddress: false } },
+      deliveryZones: { '11': { price: 12000 }, '32': null },
+      cartLimits: { maxUnitsPerProduct: 3 },
+    });
+    expect(result.userSessions.map((s) => [s.userId, s.storeId])).toEqual([[2, 2], [4, 3]]);
+    expect(result.deliveryZones.find((z) => z.id === 11)?.price).toBe(12000);
+    expect(result.deliveryZones.some((z) => z.id === 32)).toBe(false);
+    expect(result.cartLimits).toEqual({ maxUnitsPerProduct: 3, maxKilogramsPerProduct: 10 });
   });
 
   it('gives an added record with a numeric key a numeric id', () => {

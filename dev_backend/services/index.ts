@@ -5,14 +5,22 @@
 import { imageRoutes } from '../images';
 import type { RouteDefinition } from '../router';
 import { accountRoutes } from './accounts';
+import { addressRoutes } from './addresses';
+import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
+import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
+import { sharedCartRoutes } from './shared_carts';
 
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
+  ...sessionRoutes,
+  ...addressRoutes,
   ...cartRoutes,
+  ...cartLineRoutes,
+  ...sharedCartRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];
