@@ -21,6 +21,7 @@ test('with a minimal version above the app, the splash decides on a mandatory up
   await backend.reset('mandatory-update');
   await page.goto('/');
   await expect.poll(() => splashStatus(page), { timeout: 10_000 }).toBe('update');
+  await expect(page).toHaveURL(/\/mandatory-update$/);
 });
 
 test('settings that cannot be loaded leave the splash failed', async ({ page, backend, appErrors }) => {
@@ -28,4 +29,5 @@ test('settings that cannot be loaded leave the splash failed', async ({ page, ba
   appErrors.allow(/status of 500/);
   await page.goto('/');
   await expect.poll(() => splashStatus(page), { timeout: 10_000 }).toBe('failure');
+  await expect(page).toHaveURL(/\/no-connection-screen$/);
 });
