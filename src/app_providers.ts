@@ -1,4 +1,11 @@
 import { providerSpec, type ProviderSpec } from '@/bloc';
+import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
+import { CartDeleteBloc } from '@/cart/cubit/cart_delete_bloc';
+import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
+import { CartSharedBloc } from '@/cart/cubit/cart_shared_bloc';
+import { CartRepository } from '@/cart_repository';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
@@ -13,7 +20,13 @@ export function appProviders(): ProviderSpec[] {
   return [
     providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
+    providerSpec({ type: CartBloc, value: getIt.get(CartBloc) }),
     providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),
+    providerSpec({ type: CartDeleteBloc, create: () => new CartDeleteBloc(getIt.get(CartRepository)) }),
+    providerSpec({ type: CartSharedBloc, create: () => new CartSharedBloc(getIt.get(CartRepository)) }),
+    providerSpec({ type: CartSharedAcceptBloc, value: getIt.get(CartSharedAcceptBloc) }),
+    providerSpec({ type: CartButtonCubit, value: getIt.get(CartButtonCubit) }),
+    providerSpec({ type: CartItemCubit, value: getIt.get(CartItemCubit) }),
   ];
 }
 

@@ -1,3 +1,5 @@
+import { CartItem } from '@/cart/models/cart_item';
+import type { Product } from '@/models/product';
 import { DioClient, DioClientFennic, DioClientTamrel } from '@/network/dio_client';
 
 import { Cart } from './models/cart';
@@ -5,6 +7,11 @@ import { CartMinimumAmount } from './models/cart_minimum_amount';
 import { CartTotals } from './models/cart_totals';
 
 const NO_CONTENT = 204;
+/** The purchase type a line request carries when the session has none yet. */
+export const DEFAULT_PURCHASE_TYPE = 'delivery';
+
+/** The body of a line add or change; quantities are grams for weighed products, units otherwise. */
+export type CartLineBody = { productId: number; qty: number; storeId: number; purchaseType: string };
 
 /** An id that is not a whole number; raised before any request leaves. */
 export class InvalidIdError extends RangeError {
@@ -69,10 +76,45 @@ export class CartRepository {
     });
   }
 
+  /** Joins the user to a shared cart they were invited to; gives the cart as it now is. */
+  async addUserToCart(cartId: number, userId: number): Promise<Cart> {
+    const response = await this.main.post(`/carts/${wholeNumber('cartId', cartId)}/users/${wholeNumber('userId', userId)}/`);
+    return Cart.fromJson(response.data);
+  }
+
   async getCartMinimumAmount(purchaseType: string): Promise<CartMinimumAmount> {
     const response = await this.fennic.get(`/orders/min-purchase-amount?purchaseType=${encodeURIComponent(purchaseType)}`);
     return CartMinimumAmount.fromJson(response.data);
   }
 
-  // Cart lines (getCartItems, addProduct, updateItem, removeItem) belong here, on `this.tamrel`.
+  /** The cart's lines in the order received, each read as a `CartItem` and given as a `Product`. */
+  async getCartItems(cartId: number, storeId: number): Promise<Product[]> {
+    const path = `/carts/${wholeNumber('cartId', cartId)}/items?storeId=${wholeNumber('storeId', storeId)}`;
+    const response = await this.tamrel.get(path);
+    return CartItem.mapCartItemToProduct(CartItem.fromJsonList(response.data));
+  }
+
+  async addProduct(cartId: number, productId: number, quantity: number, storeId: number, purchaseType: string): Promise<void> {
+    await this.tamrel.post(lineItemPath(cartId), lineBody(productId, quantity, storeId, purchaseType));
+  }
+
+  async updateItem(cartId: number, productId: number, quantity: number, storeId: number, purchaseType: string): Promise<void> {
+    await this.tamrel.patch(lineItemPath(cartId), lineBody(productId, quantity, storeId, purchaseType));
+  }
+
+  async removeItem(cartId: number, productId: number): Promise<void> {
+    await this.tamrel.delete(`${lineItemPath(cartId)}/${wholeNumber('productId', productId)}`, {
+      headers: { 'Content-Type': 'application/json' },
+      // As in clearCart: keeps the content type on a request without body bytes.
+      data: new ArrayBuffer(0),
+    });
+  }
+}
+
+function lineItemPath(cartId: number): string {
+  return `/carts/${wholeNumber('cartId', cartId)}/item`;
+}
+
+function lineBody(productId: number, quantity: number, storeId: number, purchaseType: string): CartLineBody {
+  return { productId, qty: quantity, storeId, purchaseType: purchaseType === '' ? DEFAULT_PURCHASE_TYPE : purchaseType };
 }

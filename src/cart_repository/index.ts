@@ -1,4 +1,10 @@
 export { Cart, type CartFields } from './models/cart';
 export { CartMinimumAmount } from './models/cart_minimum_amount';
 export { CartTotals } from './models/cart_totals';
-export { CartRepository, InvalidIdError, type CartRepositoryClients } from './cart_repository';
+export {
+  CartRepository,
+  DEFAULT_PURCHASE_TYPE,
+  InvalidIdError,
+  type CartLineBody,
+  type CartRepositoryClients,
+} from './cart_repository';

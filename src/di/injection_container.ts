@@ -1,6 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
+import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
+import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { CartItemState } from '@/cart/cubit/cart_item_state';
+import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
 import { CartRepository } from '@/cart_repository';
 import { appConfig } from '@/config/app_config';
 import { SettingRepository } from '@/config/settings/setting_repository';
@@ -70,7 +74,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     }),
   );
   locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
-  locator.registerSingleton(CartRepository, new CartRepository());
+  const carts = locator.registerSingleton(CartRepository, new CartRepository());
   const addresses = locator.registerSingleton(
     AddressRepository,
     new AddressRepository(new AddressDoskDataSource(new DioClient())),
@@ -78,6 +82,9 @@ export function setup(locator: ServiceLocator = getIt): void {
   const settings = locator.registerSingleton(SettingRepository, new SettingRepository());
   locator.registerSingleton(UserSessionBloc, new UserSessionBloc(addresses, settings, userSessions));
   locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
+  locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
+  const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
+  locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
 }
 
 let done = false;

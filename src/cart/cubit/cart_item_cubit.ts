@@ -1,0 +1,155 @@
+import { Cubit } from '@/bloc';
+import type { CartBloc } from '@/cart/bloc/cart_bloc';
+import { lineQuantityInRequestUnits, quantityToSend } from '@/cart/stepper/quantity_conversion';
+import type { Cart, CartRepository } from '@/cart_repository';
+import type { Product } from '@/models/product';
+import type { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
+import { platformServices } from '@/platform/platform_services';
+import { debugPrint } from '@/utils/debug_print';
+import { formatNotEnoughProductMessage } from '@/utils/product_list';
+
+import { CartItemState, CartItemStatus } from './cart_item_state';
+import { CartLineErrorCode, failureText, readCartLineError, type CartLineError } from './cart_line_error';
+import { cartLineRequests, type ProductRequestQueue } from './product_request_queue';
+
+export type CartItemCubitServices = {
+  analytics?: FirebaseAnalytics;
+  /** Shared by every holder by default, so that two holders never cross on one product either. */
+  queue?: ProductRequestQueue;
+};
+
+/** A corrective request for a stock refusal, and the failure reported after it. */
+type Correction = { readonly quantity: number; readonly code: string; readonly message: string };
+
+type SendQuantity = (quantity: number) => Promise<void>;
+
+/**
+ * Adds, changes or removes one product's cart line and reports the outcome through its states.
+ * Counts are a stepper's (steps or units); requests carry grams for weighed products. Operations
+ * on one product run one after another; every failure ends in `failure`, never in a throw.
+ * It reads the app-wide cart but never changes it: the owner reloads the cart after each outcome.
+ */
+export class CartItemCubit extends Cubit<CartItemState> {
+  private readonly analytics: FirebaseAnalytics;
+  private readonly queue: ProductRequestQueue;
+
+  constructor(
+    private readonly carts: CartRepository,
+    private readonly cartBloc: Pick<CartBloc, 'state'>,
+    initial: CartItemState = CartItemState.initial,
+    services: CartItemCubitServices = {},
+  ) {
+    super(initial);
+    this.analytics = services.analytics ?? platformServices.analytics;
+    this.queue = services.queue ?? cartLineRequests;
+  }
+
+  async onAddItem(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
+    await this.queued(product.productId, async () => {
+      try {
+        await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
+        const lines = await this.carts.getCartItems(cart.id, storeId);
+        this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+      } catch (error) {
+        this.fail(readCartLineError(error));
+      }
+    });
+  }
+
+  async onUpdateItem(count: number, product: Product, inCart: boolean, storeId: number, purchaseType: string): Promise<void> {
+    if (!inCart && count <= 1) {
+      await this.onAddItem(count, this.cartBloc.state.cart, product, storeId, purchaseType);
+      return;
+    }
+    await this.queued(product.productId, () => this.update(count, product, storeId, purchaseType));
+  }
+
+  async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
+    await this.queued(product.productId, async () => {
+      try {
+        await this.carts.removeItem(cartId, product.productId);
+        await this.logRemoval(product);
+        const lines = await this.carts.getCartItems(cartId, storeId);
+        this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+      } catch (error) {
+        this.fail(readCartLineError(error));
+      }
+    });
+  }
+
+  // `loading` again when the operation's turn comes: after an earlier operation's outcome an
+  // equal outcome would otherwise not be emitted, and its owner would not reload the cart.
+  private async queued(productId: number, operation: () => Promise<void>): Promise<void> {
+    this.emit(this.state.copyWith(CartItemStatus.loading));
+    await this.queue.run(productId, async () => {
+      this.emit(this.state.copyWith(CartItemStatus.loading));
+      await operation();
+    });
+  }
+
+  private async update(count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
+    const quantity = quantityToSend(count, product.weigh);
+    const cart = this.cartBloc.state.cart;
+    // A product whose first add has not reached the app-wide cart yet has no line: nothing before.
+    const previous = lineQuantityInRequestUnits(
+      cart.products.find((line) => line.productId === product.productId),
+      product,
+    );
+    const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
+    try {
+      await send(quantity);
+      this.emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
+    } catch (error) {
+      await this.recover(readCartLineError(error), product, previous, send);
+    }
+  }
+
+  /** At most two corrective requests: one for the refusal, one more if that is refused in turn. */
+  private async recover(refusal: CartLineError, product: Product, previous: number, send: SendQuantity): Promise<void> {
+    const correction = correctionFor(refusal, product, previous);
+    if (!correction) return this.fail(refusal);
+    try {
+      await send(correction.quantity);
+      return this.fail(correction);
+    } catch (error) {
+      const second = readCartLineError(error);
+      const again = correctionFor(second, product, previous);
+      if (!again) return this.fail(refusal);
+      try {
+        await send(again.quantity);
+        this.fail(again);
+      } catch (last) {
+        this.fail(readCartLineError(last));
+      }
+    }
+  }
+
+  private fail(failure: { code: string; message: string }): void {
+    this.emit(this.state.copyWith(CartItemStatus.failure, { code: failure.code, message: failure.message }));
+  }
+
+  // The line is already gone when this runs: a failing analytics call must not report a failure.
+  private async logRemoval(product: Product): Promise<void> {
+    try {
+      await this.analytics.logEvent('remove_from_cart', {
+        item_id: String(product.productId),
+        item_name: product.productName,
+      });
+    } catch (error) {
+      debugPrint(`analytics remove_from_cart failed: ${failureText(error)}`);
+    }
+  }
+}
+
+/** The corrective request for a stock refusal; none without a number under "available". */
+function correctionFor(refusal: CartLineError, product: Product, previous: number): Correction | undefined {
+  if (refusal.available === undefined) return undefined;
+  if (refusal.code === CartLineErrorCode.notEnoughProduct) {
+    const quantity = refusal.available + previous;
+    return { quantity, code: refusal.code, message: formatNotEnoughProductMessage(product, quantity) };
+  }
+  if (refusal.code === CartLineErrorCode.maxSkuLimitReached) {
+    return { quantity: refusal.available, code: refusal.code, message: refusal.message };
+  }
+  return undefined;
+}
