@@ -83,4 +83,27 @@ describe('the app against the backend double', () => {
     const minimum = await carts.getCartMinimumAmount('express');
     expect(minimum.amount).toBe(25000);
   });
+
+  it('adds, changes and removes a line, and the totals follow', async () => {
+    const { userId } = await signedInCustomer();
+    const carts = new CartRepository({
+      main: pointed(new DioClient()),
+      tamrel: pointed(new DioClientTamrel()),
+      fennic: pointed(new DioClientFennic()),
+    });
+    const cart = await carts.getCartInUse(Number(userId));
+    const before = await carts.getCartTotals(cart.id, 1);
+    const productId = 10001;
+    const hadIt = (await carts.getCartItems(cart.id, 1)).some((p) => p.productId === productId);
+    if (hadIt) await carts.removeItem(cart.id, productId);
+
+    await carts.addProduct(cart.id, productId, 1, 1, 'express');
+    await carts.updateItem(cart.id, productId, 2, 1, 'express');
+    const line = (await carts.getCartItems(cart.id, 1)).find((p) => p.productId === productId);
+    expect(line).toBeDefined();
+    expect((await carts.getCartTotals(cart.id, 1)).total).not.toBe(before.total);
+
+    await carts.removeItem(cart.id, productId);
+    expect((await carts.getCartItems(cart.id, 1)).some((p) => p.productId === productId)).toBe(false);
+  });
 });
