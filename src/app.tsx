@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { MultiBlocProvider } from '@/bloc';
 import { appProviders, startEagerHolders } from '@/app_providers';
@@ -9,7 +9,10 @@ import { appRouter, expoRouterNavigator } from '@/config/router/app_router';
 import { VelkStream } from '@/config/router/velk_stream';
 import { VelkStreamScope } from '@/config/router/velk_stream_scope';
 import { ensureSetup } from '@/di/injection_container';
+import { ScaffoldMessengerHost } from '@/config/scaffold_messenger/scaffold_messenger_host';
+import { AnimatedAppTheme, useThemeBlocTheme } from '@/config/theme/app_theme_scope';
 import { FrameworkErrorBoundary } from '@/shared/framework_error_boundary';
+import { RouteModalHost } from '@/widgets/route_modal_host';
 
 /** The root view: fills the locator once, then installs the app-wide providers. */
 export function App() {
@@ -29,16 +32,24 @@ export function App() {
 export function AppView() {
   const router = useRouter();
   const [stream] = useState(() => new VelkStream());
+  // Rebuilds on every state of the theme holder; the new theme blends in over 200 ms.
+  const theme = useThemeBlocTheme();
+  const background = theme.colorScheme.background;
+  const screenOptions = useMemo(() => ({ headerShown: false, contentStyle: { backgroundColor: background } }), [background]);
 
   useEffect(() => appRouter.attachNavigator(expoRouterNavigator(router)), [router]);
 
   return (
-    <FrameworkErrorBoundary>
-      <VelkStreamScope stream={stream}>
-        <StatusBar style="auto" />
-        <AppRedirect />
-        <Stack screenOptions={{ headerShown: false }} />
-      </VelkStreamScope>
-    </FrameworkErrorBoundary>
+    <AnimatedAppTheme data={theme} durationMs={200}>
+      <FrameworkErrorBoundary>
+        <VelkStreamScope stream={stream}>
+          <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+          <AppRedirect />
+          <Stack screenOptions={screenOptions} />
+          <ScaffoldMessengerHost />
+          <RouteModalHost />
+        </VelkStreamScope>
+      </FrameworkErrorBoundary>
+    </AnimatedAppTheme>
   );
 }

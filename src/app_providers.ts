@@ -6,6 +6,8 @@ import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
 import { CartSharedBloc } from '@/cart/cubit/cart_shared_bloc';
 import { CartRepository } from '@/cart_repository';
+import { ThemeBloc } from '@/config/theme/bloc/theme_bloc';
+import { ThemeInitial } from '@/config/theme/bloc/theme_event';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
@@ -22,6 +24,7 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
     providerSpec({ type: CartBloc, value: getIt.get(CartBloc) }),
     providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),
+    providerSpec({ type: ThemeBloc, create: () => new ThemeBloc(), lazy: false, onCreate: (bloc) => bloc.add(new ThemeInitial()) }),
     providerSpec({ type: CartDeleteBloc, create: () => new CartDeleteBloc(getIt.get(CartRepository)) }),
     providerSpec({ type: CartSharedBloc, create: () => new CartSharedBloc(getIt.get(CartRepository)) }),
     providerSpec({ type: CartSharedAcceptBloc, value: getIt.get(CartSharedAcceptBloc) }),

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { platformServices } from '@/platform/platform_services';
+import { openSupportChat } from '@/shared/support_chat';
+
+import { VelkIcon } from './icons/velk_icon';
+import { useSafeInsets } from './safe_area';
+
+export interface HelpButtonProps {
+  /** Colour of the icon and the text. */
+  readonly color: string;
+  /** The screen it stands on, sent with the press event. */
+  readonly origin: string;
+}
+
+/** The "Ayuda" link: records the press and opens the support chat. */
+export function HelpButton({ color, origin }: HelpButtonProps) {
+  const { text } = useAppTheme();
+  const insets = useSafeInsets();
+  const onPress = () => {
+    void platformServices.engagement.recordEvent('Press Help Button', { from: origin });
+    // A link no application takes ends the tap with the error, as an uncaught one; nothing is shown.
+    void openSupportChat();
+  };
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={onPress}
+      style={[styles.row, { marginLeft: insets.left, marginRight: insets.right }]}
+    >
+      <VelkIcon name="userHeadset" size={16} color={color} />
+      <Text style={[text.bodyLarge, styles.label, { color }]}>Ayuda</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingHorizontal: 16,
+  },
+  label: { marginLeft: 8, fontSize: 16, fontWeight: '700' },
+});
