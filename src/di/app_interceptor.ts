@@ -78,11 +78,11 @@ export class AppInterceptor {
       case 400:
         return new BadRequestException(error);
       case 401:
-        appRouter.go('/welcome');
+        this.leaveRefusedSession(error);
         sessionRefusedSignal.notify(error.config);
         return new UnauthorizedException(error);
       case 403:
-        appRouter.go('/welcome');
+        this.leaveRefusedSession(error);
         sessionRefusedSignal.notify(error.config);
         return new ForbiddenException(error);
       case 404:
@@ -98,6 +98,15 @@ export class AppInterceptor {
       default:
         return error;
     }
+  }
+
+  /**
+   * A refused session goes back to "/welcome". A refused password login is not a session: the
+   * customer stays on the sign-in form, which shows the backend's text.
+   */
+  private leaveRefusedSession(error: AxiosError): void {
+    if (error.config?.url === PASSWORD_LOGIN_PATH) return;
+    appRouter.go('/welcome');
   }
 
   attachTo(http: AxiosInstance): void {

@@ -162,11 +162,19 @@ describe('error statuses', () => {
   it.each([
     [401, UnauthorizedException],
     [403, ForbiddenException],
-  ])('%i goes to "/welcome" first, the password login included', async (status, type) => {
+  ])('%i goes to "/welcome" first', async (status, type) => {
     const { client } = clientAnswering({ status, data: { detail: 'no' } });
-    const error = await failureOf(client.post('/login/?expire=false', {}));
+    const error = await failureOf(client.get('/users/2/'));
     expect(error).toBeInstanceOf(type);
     expect(navigate).toHaveBeenCalledWith('/welcome');
+  });
+
+  it('keeps a refused password login on the sign-in form', async () => {
+    const { client } = clientAnswering({ status: 401, data: { detail: 'Usuario o contraseña incorrectos.' } });
+    const error = await failureOf(client.post('/login/?expire=false', {}));
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(String(error)).toBe('Usuario o contraseña incorrectos.');
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('does not navigate for other failures', async () => {
