@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/screens/placeholder/placeholder_page';
+export { HomeStartScreen as default } from '@/screens/home_start/home_start_screen';

@@ -11,6 +11,7 @@ import { VelkStreamScope } from '@/config/router/velk_stream_scope';
 import { ensureSetup } from '@/di/injection_container';
 import { ScaffoldMessengerHost } from '@/config/scaffold_messenger/scaffold_messenger_host';
 import { AnimatedAppTheme, useThemeBlocTheme } from '@/config/theme/app_theme_scope';
+import { RouteInappWebviewHost } from '@/screens/web_view';
 import { FrameworkErrorBoundary } from '@/shared/framework_error_boundary';
 import { RouteModalHost } from '@/widgets/route_modal_host';
 
@@ -46,6 +47,7 @@ export function AppView() {
           <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
           <AppRedirect />
           <Stack screenOptions={screenOptions} />
+          <RouteInappWebviewHost />
           <ScaffoldMessengerHost />
           <RouteModalHost />
         </VelkStreamScope>

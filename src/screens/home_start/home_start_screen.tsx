@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener, useBlocState } from '@/bloc';
+import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
+import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
+import { useAppTheme } from '@/config/theme';
+import { getIt } from '@/di/service_locator';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { GetUserSessionEvent } from '@/user_session/bloc/user_session_event';
+import { UserSessionStatus, type UserSessionState } from '@/user_session/bloc/user_session_state';
+
+function loadsTheCart(state: UserSessionState): boolean {
+  return state.status === UserSessionStatus.success || state.status === UserSessionStatus.empty;
+}
+
+/**
+ * The home tab's place until the tab shell and the home strips exist: it loads the purchase
+ * session and, once it is there, the carts, as the home header does, and shows the cart button.
+ */
+export function HomeStartScreen() {
+  const [session] = useState(() => getIt.get(UserSessionBloc));
+  const [cartBloc] = useState(() => getIt.get(CartBloc));
+  const state = useBlocState(session);
+  const { colors } = useAppTheme();
+
+  useEffect(() => {
+    session.add(new GetUserSessionEvent('home'));
+  }, [session]);
+
+  useBlocListener(
+    session,
+    (_previous, current) => {
+      const { userId, purchaseType } = current.userSession;
+      cartBloc.add(new CartsAndCartSelectedLoad(userId, current.storeId, purchaseType));
+    },
+    (_previous, current) => loadsTheCart(current),
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="home_placeholder">
+      <Text style={[styles.title, { color: colors.onBackground }]}>Inicio</Text>
+      <Text style={[styles.session, { color: colors.onBackground }]} testID="home_session_title">
+        {state.title}
+      </Text>
+      <Text style={[styles.session, { color: colors.onBackground }]}>{state.subtitle}</Text>
+      <View style={styles.cartButton}>
+        <VelkButtonCart />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  session: { fontSize: 16, marginTop: 8 },
+  cartButton: { position: 'absolute', bottom: 24, alignSelf: 'center' },
+});
