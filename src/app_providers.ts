@@ -9,7 +9,9 @@ import { CartRepository } from '@/cart_repository';
 import { ThemeBloc } from '@/config/theme/bloc/theme_bloc';
 import { ThemeInitial } from '@/config/theme/bloc/theme_event';
 import { getIt } from '@/di/service_locator';
+import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
+import { LoginBloc } from '@/features/authentication/presentation/login/login_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -21,6 +23,7 @@ import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 export function appProviders(): ProviderSpec[] {
   return [
     providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
+    providerSpec({ type: LoginBloc, create: () => new LoginBloc(getIt.get(AuthRepositoryImpl)) }),
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
     providerSpec({ type: CartBloc, value: getIt.get(CartBloc) }),
     providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),

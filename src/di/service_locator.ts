@@ -31,6 +31,12 @@ export class ServiceLocator {
     return this.instances.has(token);
   }
 
+  /** For tests only: puts a stand-in where a registered instance was. */
+  replace<T>(token: Token<T>, instance: T): void {
+    this.get(token);
+    this.instances.set(token, instance);
+  }
+
   /** For tests only: the app fills the locator once and never empties it. */
   reset(): void {
     this.instances.clear();

@@ -5,6 +5,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { AppView } from '@/app';
 import { appConfig } from '@/config/app_config';
 import { Cubit } from '@/bloc';
+import { setup } from '@/di/injection_container';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import {
@@ -31,11 +32,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   routerPendingLink.value = '';
   getIt.reset();
+  setup(getIt);
   authentication = new Holder(AuthenticationState.initial);
   splash = new Holder(new SplashState());
-  // The router only reads their states and follows their emissions.
-  getIt.registerSingleton(AuthenticationBloc, authentication as unknown as AuthenticationBloc);
-  getIt.registerSingleton(SplashBloc, splash as unknown as SplashBloc);
+  // The router only reads their states and follows their emissions; the screens get the rest
+  // of the composition root.
+  getIt.replace(AuthenticationBloc, authentication as unknown as AuthenticationBloc);
+  getIt.replace(SplashBloc, splash as unknown as SplashBloc);
 });
 afterEach(() => getIt.reset());
 

@@ -1,0 +1,26 @@
+import { expect, test } from './fixtures';
+import { signIn } from './sign_in';
+
+test('the customer changes a quantity in the cart, sees the new total, and empties the cart', async ({ page, backend }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  const total = page.getByTestId('cart_total');
+  await expect(total).not.toHaveText(/₲ 0$/, { timeout: 10_000 });
+  const before = await total.textContent();
+
+  const increase = page.locator('[data-testid^="quantity_increase_"]').first();
+  const productId = Number((await increase.getAttribute('data-testid'))!.replace('quantity_increase_', ''));
+  await increase.click();
+  await expect(total).not.toHaveText(before ?? '', { timeout: 10_000 });
+  const changes = await backend.requests({ method: 'PATCH', path: '/tamrel/carts/201/item' });
+  expect(changes.map((r) => (r.body as { productId: number }).productId)).toEqual([productId]);
+
+  await page.getByTestId('cart_empty').click();
+  await page.getByText('Sí, vaciar Carrito').click();
+  await expect(total).toHaveText(/₲ 0$/, { timeout: 10_000 });
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0);
+});
