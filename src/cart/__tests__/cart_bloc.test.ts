@@ -59,7 +59,7 @@ beforeEach(async () => {
 });
 
 describe('CartsAndCartSelectedLoad', () => {
-  it('sends the five requests of a load once, in order, and fills the state', async () => {
+  it('sends the five requests of a load once, in order, and fills the state (benchmark)', async () => {
     const { bloc, backend, run } = await build(loadRoutes({ minimumFor: 'delivery' }));
     await run(new CartsAndCartSelectedLoad(2, 15, ''));
     expect(backend.seen.map(routeOf)).toEqual([
