@@ -12,6 +12,8 @@ import { getIt } from '@/di/service_locator';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { LoginBloc } from '@/features/authentication/presentation/login/login_bloc';
+import { RecoveryPassBloc } from '@/features/recovery_password/bloc/recovery_pass_bloc';
+import { TimerBloc } from '@/timer/bloc/timer_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -25,6 +27,8 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
     providerSpec({ type: LoginBloc, create: () => new LoginBloc(getIt.get(AuthRepositoryImpl)) }),
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
+    providerSpec({ type: TimerBloc, create: () => new TimerBloc() }),
+    providerSpec({ type: RecoveryPassBloc, create: () => new RecoveryPassBloc() }),
     providerSpec({ type: CartBloc, value: getIt.get(CartBloc) }),
     providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),
     providerSpec({ type: ThemeBloc, create: () => new ThemeBloc(), lazy: false, onCreate: (bloc) => bloc.add(new ThemeInitial()) }),

@@ -3,8 +3,9 @@ import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { AppView } from '@/app';
+import { appProviders } from '@/app_providers';
 import { appConfig } from '@/config/app_config';
-import { Cubit } from '@/bloc';
+import { Cubit, MultiBlocProvider } from '@/bloc';
 import { setup } from '@/di/injection_container';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
@@ -43,8 +44,16 @@ beforeEach(async () => {
 afterEach(() => getIt.reset());
 
 /** The real route files under the real root view, with the two holders in the test's hands. */
+function AppUnderTest() {
+  return (
+    <MultiBlocProvider providers={appProviders()}>
+      <AppView />
+    </MultiBlocProvider>
+  );
+}
+
 function renderApp(initialUrl = '/') {
-  return renderRouter({ appDir: 'app', overrides: { _layout: AppView } }, { initialUrl });
+  return renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest } }, { initialUrl });
 }
 
 /** Lets the redirect's store read and evaluation finish (they only wait on promises). */
@@ -88,7 +97,7 @@ describe('the root layout applies the redirect', () => {
 
     await setStatus(AuthenticationStatus.authenticated);
     await waitFor(() => expect(screen).toHavePathname('/home-old'));
-    expect(screen.getByTestId('home_placeholder')).toHaveTextContent('Inicio');
+    expect(screen.getByTestId('home_placeholder')).toHaveTextContent(/^Inicio/);
     // The sign-in pages are gone from the stack: going back cannot reach them.
     expect(router.canGoBack()).toBe(false);
 

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { CodeSetting } from '@/config/settings/code_setting';
+import { SettingRepository } from '@/config/settings/setting_repository';
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { MaterialColors } from '@/config/theme/material_colors';
+import { getIt } from '@/di/service_locator';
+
+import { openDocumentExternally } from './document_links';
+import { reportUncaughtError } from './report_uncaught_error';
+
+/**
+ * Opens the document of a remote setting outside the app. Nothing is shown when it cannot be
+ * opened; the error goes to the uncaught-error report.
+ */
+export function openSettingLink(code: CodeSetting): void {
+  const open = async () => openDocumentExternally(getIt.get(SettingRepository).getSetting(code));
+  open().catch(reportUncaughtError);
+}
+
+/** "Para continuar, aceptá los Términos y Condiciones y la Política de Privacidad.", with both links. */
+export function TermsParagraph() {
+  const { text } = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Text style={[text.bodyLarge, styles.paragraph, { width: width * 0.8 }]}>
+      {'Para continuar, aceptá los  '}
+      <Text
+        accessibilityRole="link"
+        style={styles.link}
+        onPress={() => openSettingLink(CodeSetting.termsConditionsLink)}
+      >
+        Términos y Condiciones
+      </Text>
+      {'  y la  '}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => openSettingLink(CodeSetting.privacyPolicyLink)}>
+        Política de Privacidad.
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  paragraph: { fontSize: 16, lineHeight: 24 },
+  link: { color: MaterialColors.blue, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,17 @@
+import { Equatable } from '@/bloc';
+
+export abstract class TimerEvent extends Equatable {
+  constructor(readonly duration: number) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.duration];
+  }
+}
+
+/** Starts a countdown of `duration` seconds, replacing one that runs. */
+export class TimerStarted extends TimerEvent {}
+
+/** One value of the running countdown: the seconds left. */
+export class TimerTicked extends TimerEvent {}
