@@ -18,6 +18,7 @@ import {
 import {
   AuthenticationGoogleSign,
   AuthenticationLogoutRequested,
+  AuthenticationUserRecheck,
   AuthenticationStatusChanged,
   AuthenticationTermsConditionsAccepted,
   AuthenticationUserDataUpdate,
@@ -222,6 +223,24 @@ describe('statuses reported by the sign-ins', () => {
     await start(built, complete);
     built.bloc.add(new AuthenticationStatusChanged(unknown));
     expect(built.bloc.state).toEqual(AuthenticationState.initial);
+  });
+});
+
+describe('a recheck after the e-mail is verified', () => {
+  it.each([
+    ['terms still pending', { accept_terms_conditions: false }, pendingTerms],
+    ['no phone number', { phone_number: '' }, pendingUserInfo],
+    ['nothing pending', {}, authenticated],
+  ])('decides from the user record: %s', async (_name, changes, status) => {
+    await storeSession();
+    const built = track(build());
+    await start(built, { ...complete, verified: false });
+    built.routes['GET /users/7/'] = ok({ ...complete, ...changes });
+
+    built.bloc.add(new AuthenticationUserRecheck());
+    await settle();
+
+    expect(built.statuses.at(-1)).toBe(status);
   });
 });
 

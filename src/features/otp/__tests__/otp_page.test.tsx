@@ -6,11 +6,10 @@ import { BackHandler, Keyboard, Pressable, Text, TextInput } from 'react-native'
 import { BlocProvider } from '@/bloc';
 import { scaffoldMessengerKey, ScaffoldMessengerHost, SnackBarColors } from '@/config/scaffold_messenger';
 import { getIt } from '@/di/service_locator';
-import { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import {
   AuthenticationLogoutRequested,
-  AuthenticationStatusChanged,
+  AuthenticationUserRecheck,
 } from '@/features/authentication/presentation/bloc/authentication_event';
 import type { OtpBox } from '@/features/otp/bloc/otp_event';
 import { OtpMessages, otpBoxTestID } from '@/features/otp/view/otp_form';
@@ -242,7 +241,7 @@ describe('the code boxes', () => {
 });
 
 describe('"Verificar"', () => {
-  it('records the press, shows progress, then the green message, reloads the session and authenticates', async () => {
+  it('records the press, shows progress, then the green message, reloads the session and has the sign-in state decided again', async () => {
     await renderPage();
     typeCode('402913');
     fireEvent.press(screen.getByTestId(VERIFY));
@@ -253,7 +252,7 @@ describe('"Verificar"', () => {
     expect(screen.getByText(OtpMessages.verifySuccess)).toBeOnTheScreen();
     expect(userSessionEvents).toEqual([new GetUserSessionEvent()]);
     expect((userSessionEvents[0] as GetUserSessionEvent).source).toBeUndefined();
-    expect(authenticationEvents).toEqual([new AuthenticationStatusChanged(AuthenticationStatus.authenticated)]);
+    expect(authenticationEvents).toEqual([new AuthenticationUserRecheck()]);
   });
 
   it('shows the red message once on a refused code, returns the button and keeps the digits', async () => {

@@ -5,10 +5,9 @@ import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/bloc'
 import { showFailureSnackBar, showSuccessSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
 import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import { AuthenticationStatusChanged } from '@/features/authentication/presentation/bloc/authentication_event';
+import { AuthenticationUserRecheck } from '@/features/authentication/presentation/bloc/authentication_event';
 import { TimerBloc } from '@/timer/bloc/timer_bloc';
 import { TimerRunInProgress } from '@/timer/bloc/timer_state';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -48,7 +47,7 @@ function reactToOtpState(previous: OtpState, current: OtpState): void {
   } else if (statusBecame(FormSubmissionStatus.success)) {
     showSuccessSnackBar(OtpMessages.verifySuccess);
     getIt.get(UserSessionBloc).add(new GetUserSessionEvent());
-    getIt.get(AuthenticationBloc).add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated));
+    getIt.get(AuthenticationBloc).add(new AuthenticationUserRecheck());
   } else if (newCodeBecame(FormSubmissionStatus.success)) {
     showSuccessSnackBar(OtpMessages.resendSuccess);
   } else if (newCodeBecame(FormSubmissionStatus.failure)) {

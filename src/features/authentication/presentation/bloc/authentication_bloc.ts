@@ -19,6 +19,7 @@ import {
   AuthenticationEvent,
   AuthenticationGoogleSign,
   AuthenticationLogoutRequested,
+  AuthenticationUserRecheck,
   AuthenticationSessionRefused,
   AuthenticationStatusChanged,
   AuthenticationTermsConditionsAccepted,
@@ -76,6 +77,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
     this.on(AuthenticationStatusChanged, (event, emit) => this.onAuthenticationStatusChanged(event, emit));
     this.on(AuthenticationLogoutRequested, () => this.onAuthenticationLogoutRequested());
+    this.on(AuthenticationUserRecheck, (_event, emit) => this.decideFromStoredUser(emit, { recordResumedSession: false }));
     this.on(AuthenticationGoogleSign, (_event, emit) => this.onAuthenticationGoogleSign(emit));
     this.on(AuthenticationTermsConditionsAccepted, (_event, emit) => this.onAuthenticationTermsConditionsAccepted(emit));
     this.on(AuthenticationUserDataUpdate, (event, emit) => this.onAuthenticationUserDataUpdate(event, emit));

@@ -20,6 +20,12 @@ export class AuthenticationStatusChanged extends AuthenticationEvent {
 
 export class AuthenticationLogoutRequested extends AuthenticationEvent {}
 
+/**
+ * The account changed on the backend (its e-mail was just verified): decide the state again
+ * from the stored user's record, so pending terms or missing data still lead to their steps.
+ */
+export class AuthenticationUserRecheck extends AuthenticationEvent {}
+
 export class AuthenticationGoogleSign extends AuthenticationEvent {}
 
 export class AuthenticationTermsConditionsAccepted extends AuthenticationEvent {}

@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+import { signIn, typeIn } from './sign_in';
+
+const OTP_BOX = (n: number) => `OtpForm_pin${n}Input_textField`;
+
+async function typeCode(page: import('@playwright/test').Page, code: string) {
+  for (const [index, digit] of [...code].entries()) await typeIn(page, OTP_BOX(index + 1), digit);
+}
+
+test('a new customer registers, verifies the e-mail with the code and reaches the home tab', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 400/);
+  const email = `nueva.${Date.now()}@velk.example`;
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await page.getByText('Continuar con mi correo').click();
+  await expect(page).toHaveURL(/\/welcome\/register-login$/);
+
+  await typeIn(page, 'RegisterForm_emailInput_textField', email);
+  await typeIn(page, 'RegisterForm_nameInput_textField', 'Nueva Clienta');
+  await typeIn(page, 'RegisterForm_phoneNumberInput_textField', '0981123456');
+  await typeIn(page, 'RegisterForm_passwordInput_textField', 'Nueva2026x');
+  await page.getByTestId('RegisterForm_tyc_checkbox').click();
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  const [registration] = await backend.requests({ method: 'POST', path: '/dosk/api/users/' });
+  expect(JSON.stringify(registration?.body)).not.toContain('Nueva2026x');
+
+  await typeCode(page, '000000');
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+  // The verification page shows its own message for any refusal, not the backend's text.
+  await expect(page.getByText('No se pudo verificar la cuenta, favor intenta nuevamente')).toBeVisible();
+  await expect(page).toHaveURL(/\/otp$/);
+
+  const refused = await backend.requests({ method: 'POST' });
+  expect(refused.filter((r) => r.path.endsWith('/otp-verify')).map((r) => r.body)).toEqual([{ otp: '000000' }]);
+
+  await typeCode(page, '123456');
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+
+  // The terms were accepted on the form, so nothing else is pending.
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+});
+
+test('an account with steps pending verifies, accepts the terms, completes its data and reaches home', async ({ page, backend }) => {
+  await backend.reset('pending-steps');
+  await signIn(page, 'nuevo@velk.com.py', 'Nuevo2026!');
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  await typeCode(page, '123456');
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+
+  await expect(page).toHaveURL(/\/welcome\/terms-conditions$/, { timeout: 10_000 });
+  await page.getByTestId('TermsConditions_accept_button').click();
+
+  await expect(page).toHaveURL(/\/welcome\/user_data_update$/, { timeout: 10_000 });
+  await typeIn(page, 'UserDataUpdate_phoneNumberInput_textField', '0981777888');
+  await page.getByTestId('UserDataUpdate_save_button').click();
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+});
+
+test('an e-mail already in use is refused with the backend\'s message', async ({ page, appErrors }) => {
+  appErrors.allow(/status of 400/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await page.getByText('Continuar con mi correo').click();
+  await typeIn(page, 'RegisterForm_emailInput_textField', 'cliente@velk.com.py');
+  await typeIn(page, 'RegisterForm_nameInput_textField', 'Otra Persona');
+  await typeIn(page, 'RegisterForm_phoneNumberInput_textField', '0981654321');
+  await typeIn(page, 'RegisterForm_passwordInput_textField', 'Otra2026x');
+  await page.getByTestId('RegisterForm_tyc_checkbox').click();
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+  await expect(page).toHaveURL(/\/welcome\/register-login$/);
+  await expect(page.getByText(/ya está registrado|ya existe|en uso/i)).toBeVisible({ timeout: 10_000 });
+});
