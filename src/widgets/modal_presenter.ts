@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { OverlayStack, type OverlayEntry } from '@/shared/overlay_stack';
+
 export type ModalKind = 'dialog' | 'bottomSheet';
 
 export interface ModalHandle {
@@ -9,56 +11,22 @@ export interface ModalHandle {
   readonly closed: Promise<void>;
 }
 
-export interface PresentedModal {
-  readonly id: number;
+export interface PresentedModal extends OverlayEntry {
   readonly kind: ModalKind;
   /** Whether a tap on the barrier or the system back closes it. */
   readonly dismissible: boolean;
   readonly render: (close: () => void) => ReactNode;
-  readonly close: () => void;
 }
 
 /** The dialogs and bottom sheets on screen, oldest first; `ModalHost` draws them. */
-export class ModalPresenter {
-  private entries: readonly PresentedModal[] = [];
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-
-  get presented(): readonly PresentedModal[] {
-    return this.entries;
-  }
-
+export class ModalPresenter extends OverlayStack<PresentedModal> {
   present(kind: ModalKind, render: (close: () => void) => ReactNode, dismissible: boolean): ModalHandle {
     let resolve: () => void = () => {};
     const closed = new Promise<void>((done) => {
       resolve = done;
     });
-    const id = this.nextId++;
-    const close = () => {
-      if (!this.entries.some((entry) => entry.id === id)) return;
-      this.entries = this.entries.filter((entry) => entry.id !== id);
-      resolve();
-      this.notify();
-    };
-    this.entries = [...this.entries, { id, kind, dismissible, render, close }];
-    this.notify();
-    return { close, closed };
-  }
-
-  /** Closes everything, newest first (the app does so when the route changes). */
-  closeAll(): void {
-    for (const entry of [...this.entries].reverse()) entry.close();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    const entry = this.push((id, close) => ({ id, kind, dismissible, render, close }), () => resolve());
+    return { close: entry.close, closed };
   }
 }
 

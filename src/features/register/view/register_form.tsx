@@ -6,7 +6,7 @@ import { showFailureSnackBar, showSuccessSnackBar } from '@/config/scaffold_mess
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
-import { VelkButton } from '@/shared/velk_button';
+import { FormSubmitButton } from '@/shared/form_submit_button';
 import { UserRepository } from '@/user_repository';
 import { CircularProgress } from '@/widgets/circular_progress';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
@@ -159,15 +159,9 @@ function RegisterButton() {
     bloc.add(new RegisterSubmitted());
   };
   return (
-    <VelkButton
+    <FormSubmitButton
       testID="RegisterForm_continue_raisedButton"
       text="Guardar Datos"
-      textColor="#FFFFFF"
-      padding={12}
-      fontSize={20}
-      borderRadius={20}
-      borderColor={colors.surface}
-      buttonColor={colors.surface}
       onPress={state.isValid && state.pressed ? submit : undefined}
     />
   );

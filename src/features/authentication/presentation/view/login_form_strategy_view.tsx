@@ -18,7 +18,7 @@ import {
 import { LoginStatus, type LoginState } from '@/features/authentication/presentation/login/login_state';
 import { QuickLoginCredentials } from '@/features/authentication/presentation/login/quick_login_credentials';
 import { LocalAuth } from '@/services/device/local_auth';
-import { VelkButton } from '@/shared/velk_button';
+import { FormSubmitButton } from '@/shared/form_submit_button';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { VelkInput, type QuickLoginOffer } from '@/widgets/velk_input';
 
@@ -142,7 +142,6 @@ function PasswordInput() {
 }
 
 function LoginButton() {
-  const { colors } = useAppTheme();
   const bloc = useBloc(LoginBloc);
   const enabled = useBlocSelector(
     LoginBloc,
@@ -155,15 +154,9 @@ function LoginButton() {
     bloc.add(new LoginSubmitted());
   };
   return (
-    <VelkButton
+    <FormSubmitButton
       testID="loginForm_continue_raisedButton"
       text="Ingresar"
-      textColor="#FFFFFF"
-      padding={12}
-      fontSize={20}
-      borderRadius={20}
-      borderColor={colors.surface}
-      buttonColor={colors.surface}
       onPress={enabled ? submit : undefined}
     />
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { VelkButton } from '@/shared/velk_button';
+import { FormSubmitButton } from '@/shared/form_submit_button';
 
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
 import { AuthenticationTermsConditionsAccepted } from '../bloc/authentication_event';
@@ -37,15 +37,9 @@ export function TermsConditionScreen() {
         <Text style={[text.headlineSmall, styles.title, { color: colors.onSecondary }]}>Términos y Política de Velk.</Text>
         <TermsParagraph />
         <View style={styles.flexible} />
-        <VelkButton
+        <FormSubmitButton
           testID="TermsConditions_accept_button"
           text="Aceptar y Continuar"
-          textColor="#FFFFFF"
-          padding={12}
-          fontSize={20}
-          borderRadius={20}
-          borderColor={colors.surface}
-          buttonColor={colors.surface}
           onPress={() => void accept()}
           style={styles.button}
         />

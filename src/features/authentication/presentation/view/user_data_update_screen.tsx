@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { VelkButton } from '@/shared/velk_button';
+import { FormSubmitButton } from '@/shared/form_submit_button';
 import { FormInput } from '@/widgets/form_input';
 
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
@@ -103,15 +103,9 @@ export function UserDataUpdateScreen() {
               {errorInputPhoneNumber ? <Text style={errorStyle}>Ingresa un número de teléfono válido.</Text> : null}
             </View>
           </View>
-          <VelkButton
+          <FormSubmitButton
             testID={UserDataUpdateKeys.button}
             text="Guardar Datos"
-            textColor="#FFFFFF"
-            padding={12}
-            fontSize={20}
-            borderRadius={20}
-            borderColor={colors.surface}
-            buttonColor={colors.surface}
             onPress={complete ? () => void save() : undefined}
           />
         </View>
