@@ -84,7 +84,7 @@ describe('listing the lines of a cart', () => {
       10003,
       {
         id: 10003,
-        name: 'Aceite de soja Cocinero 900 ml',
+        name: 'Aceite de soja Gulo 900 ml',
         image: 'p10003.png',
         price: { currency: 'PYG', value: 14900 },
         offerPrice: { currency: 'PYG', value: null },

@@ -278,8 +278,8 @@ describe('product nodes', () => {
   });
 
   it.each([
-    ['an expired offer', 'Duraznos en almíbar Arcor 820 g'],
-    ['an offer that has not started', 'Café instantáneo Nescafé Dolca 100 g'],
+    ['an expired offer', 'Duraznos en almíbar Gunir 820 g'],
+    ['an offer that has not started', 'Café instantáneo Suven Dolca 100 g'],
   ])('sends no offer for %s', async (_case, name) => {
     expect(await product(seeded(name).id)).toMatchObject({ productOfferPrice: null, productDiscount: null, productInPromo: false });
   });
@@ -287,7 +287,7 @@ describe('product nodes', () => {
   it.each([
     ['sold in steps of grams', 'Carne molida especial', { weighable: true, measure: 'gr', range: 250 }],
     ['sold in units of about a weight', 'Naranja', { weighable: true, measure: 'un', range: 1, aprox_weight: 200 }],
-    ['sold by the unit', 'Coca-Cola 2 L', { weighable: false }],
+    ['sold by the unit', 'Vilor 2 L', { weighable: false }],
   ])('describes a product %s in productWeighable', async (_case, name, weighable) => {
     expect((await product(seeded(name).id)).productWeighable).toEqual(weighable);
   });

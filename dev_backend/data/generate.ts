@@ -70,28 +70,28 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Aceites',
             products: [
-              ['Aceite de girasol Natura 900 ml', 'Natura', 17900, { group: 'natura-girasol' }],
-              ['Aceite de girasol Natura 1,5 L', 'Natura', 27500, { group: 'natura-girasol' }],
-              ['Aceite de soja Cocinero 900 ml', 'Cocinero', 14900],
-              ['Aceite de oliva extra virgen Cocinero 500 ml', 'Cocinero', 42900],
+              ['Aceite de girasol Natar 900 ml', 'Natar', 17900, { group: 'natar-girasol' }],
+              ['Aceite de girasol Natar 1,5 L', 'Natar', 27500, { group: 'natar-girasol' }],
+              ['Aceite de soja Gulo 900 ml', 'Gulo', 14900],
+              ['Aceite de oliva extra virgen Gulo 500 ml', 'Gulo', 42900],
             ],
           },
           {
             name: 'Mayonesas y Salsas',
             products: [
-              ["Mayonesa Hellmann's 500 g", "Hellmann's", 16900],
-              ["Kétchup Hellmann's 250 g", "Hellmann's", 9900],
-              ['Salsa de tomate Pomarola 520 g', 'Pomarola', 7900],
-              ['Mostaza Savora 250 g', 'Savora', 8500],
+              ["Mayonesa Sumi 500 g", "Sumi", 16900],
+              ["Kétchup Sumi 250 g", "Sumi", 9900],
+              ['Salsa de tomate Teson 520 g', 'Teson', 7900],
+              ['Mostaza Poni 250 g', 'Poni', 8500],
             ],
           },
           {
             name: 'Vinagres y Condimentos',
             products: [
-              ['Vinagre de alcohol Menoyo 1 L', 'Menoyo', 6500],
-              ['Sal fina yodada Celusal 1 kg', 'Celusal', 3900],
-              ['Pimienta negra molida Alicante 25 g', 'Alicante', 6900],
-              ['Orégano Alicante 25 g', 'Alicante', 4900],
+              ['Vinagre de alcohol Matar 1 L', 'Matar', 6500],
+              ['Sal fina yodada Sanil 1 kg', 'Sanil', 3900],
+              ['Pimienta negra molida Sami 25 g', 'Sami', 6900],
+              ['Orégano Sami 25 g', 'Sami', 4900],
             ],
           },
         ],
@@ -104,26 +104,26 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Arroz',
             products: [
-              ['Arroz tipo 1 Pajarito 1 kg', 'Pajarito', 9500, { group: 'pajarito-arroz' }],
-              ['Arroz tipo 1 Pajarito 5 kg', 'Pajarito', 44500, { group: 'pajarito-arroz', express: false }],
-              ['Arroz parbolizado Pajarito 1 kg', 'Pajarito', 11200],
-              ['Arroz largo fino Tío Nico 1 kg', 'Tío Nico', 8900],
+              ['Arroz tipo 1 Teral 1 kg', 'Teral', 9500, { group: 'teral-arroz' }],
+              ['Arroz tipo 1 Teral 5 kg', 'Teral', 44500, { group: 'teral-arroz', express: false }],
+              ['Arroz parbolizado Teral 1 kg', 'Teral', 11200],
+              ['Arroz largo fino Sulon 1 kg', 'Sulon', 8900],
             ],
           },
           {
             name: 'Fideos',
             products: [
-              ['Fideo tallarín Don Vicente 500 g', 'Don Vicente', 7500],
-              ['Fideo spaghetti Lucchetti 400 g', 'Lucchetti', 8900],
-              ['Fideo codito Don Vicente 500 g', 'Don Vicente', 7500],
+              ['Fideo tallarín Lelon 500 g', 'Lelon', 7500],
+              ['Fideo spaghetti Feven 400 g', 'Feven', 8900],
+              ['Fideo codito Lelon 500 g', 'Lelon', 7500],
             ],
           },
           {
             name: 'Legumbres',
             products: [
-              ['Poroto rojo Pajarito 500 g', 'Pajarito', 9900],
-              ['Lenteja Pajarito 400 g', 'Pajarito', 8900],
-              ['Locro blanco Pajarito 500 g', 'Pajarito', 6500],
+              ['Poroto rojo Teral 500 g', 'Teral', 9900],
+              ['Lenteja Teral 400 g', 'Teral', 8900],
+              ['Locro blanco Teral 500 g', 'Teral', 6500],
             ],
           },
         ],
@@ -135,26 +135,26 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Harinas',
             products: [
-              ['Harina de trigo 000 Pastora 1 kg', 'Pastora', 6900],
-              ['Harina leudante Pastora 1 kg', 'Pastora', 8500],
-              ['Harina de maíz Pajarito 1 kg', 'Pajarito', 6500],
-              ['Almidón de mandioca Pajarito 1 kg', 'Pajarito', 9900],
+              ['Harina de trigo 000 Cani 1 kg', 'Cani', 6900],
+              ['Harina leudante Cani 1 kg', 'Cani', 8500],
+              ['Harina de maíz Teral 1 kg', 'Teral', 6500],
+              ['Almidón de mandioca Teral 1 kg', 'Teral', 9900],
             ],
           },
           {
             name: 'Azúcar y Edulcorantes',
             products: [
-              ['Azúcar blanca Azpa 1 kg', 'Azpa', 7900],
-              ['Azúcar morena Azpa 1 kg', 'Azpa', 8900],
-              ["Edulcorante de stevia Ka'a He'ê 200 ml", "Ka'a He'ê", 18900],
+              ['Azúcar blanca Samir 1 kg', 'Samir', 7900],
+              ['Azúcar morena Samir 1 kg', 'Samir', 8900],
+              ["Edulcorante de stevia Sumir 200 ml", "Sumir", 18900],
             ],
           },
           {
             name: 'Repostería',
             products: [
-              ['Polvo de hornear Royal 100 g', 'Royal', 6500],
-              ['Dulce de leche Trébol 400 g', 'Trébol', 14900],
-              ['Esencia de vainilla Alicante 100 ml', 'Alicante', 5900],
+              ['Polvo de hornear Terar 100 g', 'Terar', 6500],
+              ['Dulce de leche Penin 400 g', 'Penin', 14900],
+              ['Esencia de vainilla Sami 100 ml', 'Sami', 5900],
             ],
           },
         ],
@@ -166,18 +166,18 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Conservas de Pescado',
             products: [
-              ['Atún en aceite Gomes da Costa 170 g', 'Gomes da Costa', 12900],
-              ['Sardinas en salsa de tomate Coqueiro 125 g', 'Coqueiro', 8900],
-              ['Caballa en aceite Gomes da Costa 170 g', 'Gomes da Costa', 9900],
+              ['Atún en aceite Suvel 170 g', 'Suvel', 12900],
+              ['Sardinas en salsa de tomate Jutar 125 g', 'Jutar', 8900],
+              ['Caballa en aceite Suvel 170 g', 'Suvel', 9900],
             ],
           },
           {
             name: 'Conservas de Vegetales',
             products: [
-              ['Arvejas La Colina 300 g', 'La Colina', 5900],
-              ['Choclo en grano Bonduelle 300 g', 'Bonduelle', 11900],
-              ['Duraznos en almíbar Arcor 820 g', 'Arcor', 19900, { offerWindow: 'expired', offerPct: 20 }],
-              ['Tomate perita Arcor 400 g', 'Arcor', 7500],
+              ['Arvejas Dotar 300 g', 'Dotar', 5900],
+              ['Choclo en grano Petar 300 g', 'Petar', 11900],
+              ['Duraznos en almíbar Gunir 820 g', 'Gunir', 19900, { offerWindow: 'expired', offerPct: 20 }],
+              ['Tomate perita Gunir 400 g', 'Gunir', 7500],
             ],
           },
         ],
@@ -195,21 +195,21 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Colas',
             products: [
-              ['Coca-Cola 500 ml', 'Coca-Cola', 6500, { group: 'coca-cola' }],
-              ['Coca-Cola 1,5 L', 'Coca-Cola', 11900, { group: 'coca-cola' }],
-              ['Coca-Cola 2 L', 'Coca-Cola', 14500, { group: 'coca-cola' }],
-              ['Coca-Cola Sin Azúcar 1,5 L', 'Coca-Cola', 11900],
-              ['Pepsi 2 L', 'Pepsi', 12500],
+              ['Vilor 500 ml', 'Vilor', 6500, { group: 'vilor' }],
+              ['Vilor 1,5 L', 'Vilor', 11900, { group: 'vilor' }],
+              ['Vilor 2 L', 'Vilor', 14500, { group: 'vilor' }],
+              ['Vilor Sin Azúcar 1,5 L', 'Vilor', 11900],
+              ['Feran 2 L', 'Feran', 12500],
             ],
           },
           {
             name: 'Sabores',
             products: [
-              ['Guaraná Antarctica 2 L', 'Antarctica', 12900],
-              ['Gaseosa Pulp naranja 2 L', 'Pulp', 10900],
-              ['Fanta naranja 2 L', 'Fanta', 12900],
-              ['Sprite 2 L', 'Sprite', 12900],
-              ['Gaseosa Niko pomelo 2 L', 'Niko', 9900],
+              ['Guaraná Vira 2 L', 'Vira', 12900],
+              ['Gaseosa Visol naranja 2 L', 'Visol', 10900],
+              ['Bira naranja 2 L', 'Bira', 12900],
+              ['Riran 2 L', 'Riran', 12900],
+              ['Gaseosa Femi pomelo 2 L', 'Femi', 9900],
             ],
           },
         ],
@@ -221,19 +221,19 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Aguas',
             products: [
-              ['Agua mineral sin gas Pureza 2 L', 'Pureza', 6500],
-              ['Agua mineral con gas Pureza 2 L', 'Pureza', 6900],
-              ['Agua mineral sin gas Pureza 6 L', 'Pureza', 13900, { express: false }],
-              ['Agua saborizada Aquarius pera 1,5 L', 'Aquarius', 10900],
+              ['Agua mineral sin gas Sarar 2 L', 'Sarar', 6500],
+              ['Agua mineral con gas Sarar 2 L', 'Sarar', 6900],
+              ['Agua mineral sin gas Sarar 6 L', 'Sarar', 13900, { express: false }],
+              ['Agua saborizada Tita pera 1,5 L', 'Tita', 10900],
             ],
           },
           {
             name: 'Jugos',
             products: [
-              ['Jugo de naranja Frutika 1 L', 'Frutika', 9900],
-              ['Jugo de durazno Frutika 1 L', 'Frutika', 9900],
-              ['Jugo en polvo Tang naranja 18 g', 'Tang', 2500],
-              ['Jugo de manzana Del Valle 1 L', 'Del Valle', 11500],
+              ['Jugo de naranja Malo 1 L', 'Malo', 9900],
+              ['Jugo de durazno Malo 1 L', 'Malo', 9900],
+              ['Jugo en polvo Fetar naranja 18 g', 'Fetar', 2500],
+              ['Jugo de manzana Mitan 1 L', 'Mitan', 11500],
             ],
           },
         ],
@@ -246,27 +246,27 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Cervezas',
             products: [
-              ['Cerveza Pilsen lata 473 ml', 'Pilsen', 7500, { group: 'pilsen' }],
-              ['Cerveza Pilsen botella 1 L', 'Pilsen', 11900, { group: 'pilsen' }],
-              ['Cerveza Brahma lata 473 ml', 'Brahma', 7200],
-              ['Cerveza Munich lata 473 ml', 'Munich', 7900],
-              ['Cerveza Pilsen pack 12 latas 473 ml', 'Pilsen', 84000, { express: false }],
+              ['Cerveza Vimi lata 473 ml', 'Vimi', 7500, { group: 'vimi' }],
+              ['Cerveza Vimi botella 1 L', 'Vimi', 11900, { group: 'vimi' }],
+              ['Cerveza Losor lata 473 ml', 'Losor', 7200],
+              ['Cerveza Milo lata 473 ml', 'Milo', 7900],
+              ['Cerveza Vimi pack 12 latas 473 ml', 'Vimi', 84000, { express: false }],
             ],
           },
           {
             name: 'Vinos',
             products: [
-              ['Vino tinto Toro Viejo 750 ml', 'Toro Viejo', 32900],
-              ['Vino tinto Santa Helena Reservado 750 ml', 'Santa Helena', 45900],
-              ['Vino blanco Casillero del Diablo Chardonnay 750 ml', 'Casillero del Diablo', 79900],
+              ['Vino tinto Sulor 750 ml', 'Sulor', 32900],
+              ['Vino tinto Lelol Reservado 750 ml', 'Lelol', 45900],
+              ['Vino blanco Misol Chardonnay 750 ml', 'Misol', 79900],
             ],
           },
           {
             name: 'Caña y Licores',
             products: [
-              ['Caña Aristócrata 1 L', 'Aristócrata', 39900],
-              ['Caña Fortín 1 L', 'Fortín', 35900],
-              ['Vodka Smirnoff 700 ml', 'Smirnoff', 69900],
+              ['Caña Tamir 1 L', 'Tamir', 39900],
+              ['Caña Bilon 1 L', 'Bilon', 35900],
+              ['Vodka Doral 700 ml', 'Doral', 69900],
             ],
           },
         ],
@@ -279,27 +279,27 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Yerba Mate',
             products: [
-              ['Yerba mate Selecta 500 g', 'Selecta', 14500, { group: 'selecta' }],
-              ['Yerba mate Selecta 1 kg', 'Selecta', 27500, { group: 'selecta' }],
-              ['Yerba mate Kurupí menta y boldo 500 g', 'Kurupí', 15900],
-              ['Yerba mate Pajarito 1 kg', 'Pajarito', 27900],
-              ['Yerba mate Campesino 500 g', 'Campesino', 13900],
+              ['Yerba mate Satan 500 g', 'Satan', 14500, { group: 'satan' }],
+              ['Yerba mate Satan 1 kg', 'Satan', 27500, { group: 'satan' }],
+              ['Yerba mate Risol menta y boldo 500 g', 'Risol', 15900],
+              ['Yerba mate Teral 1 kg', 'Teral', 27900],
+              ['Yerba mate Biral 500 g', 'Biral', 13900],
             ],
           },
           {
             name: 'Té y Cocido',
             products: [
-              ['Cocido quemado La Negrita 50 saquitos', 'La Negrita', 9900],
-              ['Té de manzanilla Hornimans 20 saquitos', 'Hornimans', 6900],
-              ['Té verde Hornimans 20 saquitos', 'Hornimans', 7900],
+              ['Cocido quemado Tilol 50 saquitos', 'Tilol', 9900],
+              ['Té de manzanilla Fenin 20 saquitos', 'Fenin', 6900],
+              ['Té verde Fenin 20 saquitos', 'Fenin', 7900],
             ],
           },
           {
             name: 'Café Molido e Instantáneo',
             products: [
-              ['Café instantáneo Nescafé Tradición 170 g', 'Nescafé', 34900],
-              ['Café molido Bonafide 500 g', 'Bonafide', 39900],
-              ['Café instantáneo Nescafé Dolca 100 g', 'Nescafé', 19900, { offerWindow: 'upcoming', offerPct: 15 }],
+              ['Café instantáneo Suven Tradición 170 g', 'Suven', 34900],
+              ['Café molido Maver 500 g', 'Maver', 39900],
+              ['Café instantáneo Suven Dolca 100 g', 'Suven', 19900, { offerWindow: 'upcoming', offerPct: 15 }],
             ],
           },
         ],
@@ -317,29 +317,29 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Leches',
             products: [
-              ['Leche entera Trébol 1 L', 'Trébol', 6900],
-              ['Leche descremada Trébol 1 L', 'Trébol', 7200],
-              ['Leche entera Lactolanda 1 L', 'Lactolanda', 6500],
-              ['Leche deslactosada Trébol 1 L', 'Trébol', 8900],
-              ['Leche chocolatada Lactolanda 1 L', 'Lactolanda', 9500],
+              ['Leche entera Penin 1 L', 'Penin', 6900],
+              ['Leche descremada Penin 1 L', 'Penin', 7200],
+              ['Leche entera Losol 1 L', 'Losol', 6500],
+              ['Leche deslactosada Penin 1 L', 'Penin', 8900],
+              ['Leche chocolatada Losol 1 L', 'Losol', 9500],
             ],
           },
           {
             name: 'Yogures',
             products: [
-              ['Yogur bebible frutilla Trébol 1 L', 'Trébol', 12900],
-              ['Yogur natural Lactolanda 500 g', 'Lactolanda', 8900],
-              ['Yogur griego Co-op 170 g', 'Co-op', 7900],
+              ['Yogur bebible frutilla Penin 1 L', 'Penin', 12900],
+              ['Yogur natural Losol 500 g', 'Losol', 8900],
+              ['Yogur griego Gulon 170 g', 'Gulon', 7900],
             ],
           },
           {
             name: 'Quesos y Mantecas',
             products: [
               ['Queso Paraguay', 'Velk', 56000, kg(250)],
-              ['Queso mozzarella Trébol', 'Trébol', 69000, kg(100)],
-              ['Manteca Trébol 200 g', 'Trébol', 12900],
-              ['Queso rallado Lactolanda 150 g', 'Lactolanda', 15900],
-              ['Queso sándwich Co-op 150 g', 'Co-op', 13900],
+              ['Queso mozzarella Penin', 'Penin', 69000, kg(100)],
+              ['Manteca Penin 200 g', 'Penin', 12900],
+              ['Queso rallado Losol 150 g', 'Losol', 15900],
+              ['Queso sándwich Gulon 150 g', 'Gulon', 13900],
             ],
           },
         ],
@@ -351,17 +351,17 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Jamones',
             products: [
-              ['Jamón cocido Ochsi', 'Ochsi', 62000, kg(100)],
-              ['Jamón crudo Ochsi', 'Ochsi', 120000, kg(100)],
-              ['Jamón cocido feteado Ochsi 150 g', 'Ochsi', 16900],
+              ['Jamón cocido Susor', 'Susor', 62000, kg(100)],
+              ['Jamón crudo Susor', 'Susor', 120000, kg(100)],
+              ['Jamón cocido feteado Susor 150 g', 'Susor', 16900],
             ],
           },
           {
             name: 'Salames y Mortadelas',
             products: [
-              ['Mortadela Ochsi', 'Ochsi', 34000, kg(100)],
-              ['Salame tipo milán Ochsi 200 g', 'Ochsi', 21900],
-              ['Salchichas tipo viena Ochsi 500 g', 'Ochsi', 15900],
+              ['Mortadela Susor', 'Susor', 34000, kg(100)],
+              ['Salame tipo milán Susor 200 g', 'Susor', 21900],
+              ['Salchichas tipo viena Susor 500 g', 'Susor', 15900],
             ],
           },
         ],
@@ -375,9 +375,9 @@ const CATALOG: DepartmentDef[] = [
             name: 'Panes',
             products: [
               ['Pan felipe', 'Velk', 14000, units(60)],
-              ['Pan de molde Bimbo 500 g', 'Bimbo', 15900],
-              ['Pan lactal integral Bimbo 550 g', 'Bimbo', 17900],
-              ['Pan de hamburguesa Bimbo 6 unidades', 'Bimbo', 12900],
+              ['Pan de molde Netal 500 g', 'Netal', 15900],
+              ['Pan lactal integral Netal 550 g', 'Netal', 17900],
+              ['Pan de hamburguesa Netal 6 unidades', 'Netal', 12900],
             ],
           },
           {
@@ -438,7 +438,7 @@ const CATALOG: DepartmentDef[] = [
             products: [
               ['Costilla de cerdo', 'Velk', 39000, kg(500)],
               ['Bondiola de cerdo', 'Velk', 46000, kg(250)],
-              ['Chorizo parrillero Ochsi', 'Ochsi', 36000, units(120)],
+              ['Chorizo parrillero Susor', 'Susor', 36000, units(120)],
             ],
           },
           {
@@ -516,16 +516,16 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Jabón en Polvo y Líquido',
             products: [
-              ['Jabón en polvo Ace 800 g', 'Ace', 22900],
-              ['Jabón líquido para ropa Skip 3 L', 'Skip', 69900, { express: false }],
-              ['Jabón en barra Primor 200 g', 'Primor', 4500],
+              ['Jabón en polvo Level 800 g', 'Level', 22900],
+              ['Jabón líquido para ropa Tenin 3 L', 'Tenin', 69900, { express: false }],
+              ['Jabón en barra Gurar 200 g', 'Gurar', 4500],
             ],
           },
           {
             name: 'Suavizantes',
             products: [
-              ['Suavizante Downy 1,5 L', 'Downy', 29900],
-              ['Suavizante Comfort 900 ml', 'Comfort', 18900],
+              ['Suavizante Sulo 1,5 L', 'Sulo', 29900],
+              ['Suavizante Carar 900 ml', 'Carar', 18900],
             ],
           },
         ],
@@ -538,23 +538,23 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Lavandinas',
             products: [
-              ['Lavandina Ayudín 1 L', 'Ayudín', 6900],
-              ['Lavandina en gel Ayudín 700 ml', 'Ayudín', 11900],
+              ['Lavandina Lonil 1 L', 'Lonil', 6900],
+              ['Lavandina en gel Lonil 700 ml', 'Lonil', 11900],
             ],
           },
           {
             name: 'Limpiadores y Desinfectantes',
             products: [
-              ['Limpiador multiuso Mr. Músculo 500 ml', 'Mr. Músculo', 19900],
-              ['Desinfectante en aerosol Lysoform 360 ml', 'Lysoform', 32900],
-              ['Limpiador de pisos Poett lavanda 1,8 L', 'Poett', 21900],
+              ['Limpiador multiuso Salol 500 ml', 'Salol', 19900],
+              ['Desinfectante en aerosol Timir 360 ml', 'Timir', 32900],
+              ['Limpiador de pisos Nason lavanda 1,8 L', 'Nason', 21900],
             ],
           },
           {
             name: 'Lavavajillas',
             products: [
-              ['Detergente Magistral limón 500 ml', 'Magistral', 14900],
-              ['Esponja doble uso Scotch-Brite 3 unidades', 'Scotch-Brite', 12900],
+              ['Detergente Milon limón 500 ml', 'Milon', 14900],
+              ['Esponja doble uso Gural 3 unidades', 'Gural', 12900],
             ],
           },
         ],
@@ -566,16 +566,16 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Papel Higiénico',
             products: [
-              ['Papel higiénico Elite 4 rollos 30 m', 'Elite', 12900, { group: 'elite-higienico' }],
-              ['Papel higiénico Elite 12 rollos 30 m', 'Elite', 36900, { group: 'elite-higienico', express: false }],
-              ['Papel higiénico Higienol doble hoja 4 rollos', 'Higienol', 15900],
+              ['Papel higiénico Timi 4 rollos 30 m', 'Timi', 12900, { group: 'timi-higienico' }],
+              ['Papel higiénico Timi 12 rollos 30 m', 'Timi', 36900, { group: 'timi-higienico', express: false }],
+              ['Papel higiénico Pesor doble hoja 4 rollos', 'Pesor', 15900],
             ],
           },
           {
             name: 'Rollos y Servilletas',
             products: [
-              ['Rollo de cocina Elite 3 unidades', 'Elite', 16900],
-              ['Servilletas Elite 100 unidades', 'Elite', 7900],
+              ['Rollo de cocina Timi 3 unidades', 'Timi', 16900],
+              ['Servilletas Timi 100 unidades', 'Timi', 7900],
             ],
           },
         ],
@@ -614,16 +614,16 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Champús',
             products: [
-              ['Champú Sedal ceramidas 340 ml', 'Sedal', 18900],
-              ['Champú Pantene restauración 400 ml', 'Pantene', 29900],
-              ['Champú Head & Shoulders limpieza renovadora 375 ml', 'Head & Shoulders', 36900],
+              ['Champú Posor ceramidas 340 ml', 'Posor', 18900],
+              ['Champú Ronil restauración 400 ml', 'Ronil', 29900],
+              ['Champú Posol limpieza renovadora 375 ml', 'Posol', 36900],
             ],
           },
           {
             name: 'Acondicionadores',
             products: [
-              ['Acondicionador Sedal ceramidas 340 ml', 'Sedal', 18900],
-              ['Acondicionador Pantene restauración 400 ml', 'Pantene', 29900],
+              ['Acondicionador Posor ceramidas 340 ml', 'Posor', 18900],
+              ['Acondicionador Ronil restauración 400 ml', 'Ronil', 29900],
             ],
           },
         ],
@@ -635,25 +635,25 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Jabones de Tocador',
             products: [
-              ['Jabón de tocador Lux 125 g', 'Lux', 4900],
-              ['Jabón Protex avena 90 g', 'Protex', 6500],
-              ['Jabón líquido Dove 250 ml', 'Dove', 21900],
+              ['Jabón de tocador Povel 125 g', 'Povel', 4900],
+              ['Jabón Yarar avena 90 g', 'Yarar', 6500],
+              ['Jabón líquido Taral 250 ml', 'Taral', 21900],
             ],
           },
           {
             name: 'Desodorantes',
             products: [
-              ['Desodorante Rexona aerosol 150 ml', 'Rexona', 21900],
-              ['Desodorante Axe aerosol 150 ml', 'Axe', 24900],
-              ['Desodorante Dove roll-on 50 ml', 'Dove', 18900],
+              ['Desodorante Suni aerosol 150 ml', 'Suni', 21900],
+              ['Desodorante Caver aerosol 150 ml', 'Caver', 24900],
+              ['Desodorante Taral roll-on 50 ml', 'Taral', 18900],
             ],
           },
           {
             name: 'Cuidado Bucal',
             products: [
-              ['Crema dental Colgate 90 g', 'Colgate', 9900],
-              ['Cepillo dental Colgate 360', 'Colgate', 15900],
-              ['Enjuague bucal Listerine 500 ml', 'Listerine', 39900],
+              ['Crema dental Sunil 90 g', 'Sunil', 9900],
+              ['Cepillo dental Sunil 360', 'Sunil', 15900],
+              ['Enjuague bucal Guta 500 ml', 'Guta', 39900],
             ],
           },
         ],
@@ -665,17 +665,17 @@ const CATALOG: DepartmentDef[] = [
           {
             name: 'Pañales',
             products: [
-              ['Pañales Pampers Confort Sec G 30 unidades', 'Pampers', 119000, { express: false }],
-              ['Pañales Huggies M 40 unidades', 'Huggies', 109000],
-              ['Pañales Babysec XG 24 unidades', 'Babysec', 79900],
+              ['Pañales Tilo Confort Sec G 30 unidades', 'Tilo', 119000, { express: false }],
+              ['Pañales Suve M 40 unidades', 'Suve', 109000],
+              ['Pañales Rolo XG 24 unidades', 'Rolo', 79900],
             ],
           },
           {
             name: 'Toallitas y Cuidado',
             products: [
-              ['Toallitas húmedas Huggies 48 unidades', 'Huggies', 14900],
-              ["Talco Johnson's baby 200 g", "Johnson's", 19900],
-              ["Champú Johnson's baby 200 ml", "Johnson's", 22900],
+              ['Toallitas húmedas Suve 48 unidades', 'Suve', 14900],
+              ["Talco Ritan baby 200 g", "Ritan", 19900],
+              ["Champú Ritan baby 200 ml", "Ritan", 22900],
             ],
           },
         ],
@@ -725,7 +725,7 @@ function keywordsOf(name: string, brand: string): string[] {
 }
 
 function shortNameOf(name: string): string {
-  // Drops the trailing size, e.g. "Coca-Cola 1,5 L" -> "Coca-Cola".
+  // Drops the trailing size, e.g. "Vilor 1,5 L" -> "Vilor".
   const short = name.replace(/\s+\d[\d,.]*\s*(ml|l|g|kg|m|unidades|saquitos|rollos)\b.*$/i, '').trim();
   return short.length > 0 ? short : name;
 }
