@@ -1,8 +1,9 @@
+import { appConfig } from '@/config/app_config';
 import { CodeSetting } from '@/config/settings/code_setting';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { getIt } from '@/di/service_locator';
 
-import { helpContactsFromConfig, type HelpContacts } from './help_contacts';
+import type { HelpContacts } from './help_contacts';
 
 /** One answer of the help screen: a text, or a list of paragraphs. */
 export type HelpAnswer = string | readonly string[];
@@ -106,7 +107,7 @@ export class RawTexts {
   constructor(
     private readonly readRange: () => string = () =>
       getIt.get(SettingRepository).getSetting(CodeSetting.expressScheduleRange),
-    private readonly readContacts: () => HelpContacts = () => helpContactsFromConfig(),
+    private readonly readContacts: () => HelpContacts = () => appConfig,
   ) {}
 
   /** The express window as the setting holds it: "HH:mm-HH:mm". */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { platformServices } from '@/platform/platform_services';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { openSupportChat } from '@/shared/support_chat';
 
 import { VelkIcon } from './icons/velk_icon';
@@ -19,7 +19,7 @@ export function HelpButton({ color, origin }: HelpButtonProps) {
   const { text } = useAppTheme();
   const insets = useSafeInsets();
   const onPress = () => {
-    void platformServices.engagement.recordEvent('Press Help Button', { from: origin });
+    recordEngagementEvent('Press Help Button', { from: origin });
     // A link no application takes ends the tap with the error, as an uncaught one; nothing is shown.
     void openSupportChat();
   };

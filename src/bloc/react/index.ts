@@ -19,3 +19,4 @@ export { useBloc } from './use_bloc';
 export { useBlocListener, type StateChangeFilter, type StateChangeListener } from './use_bloc_listener';
 export { useBlocSelector } from './use_bloc_selector';
 export { useBlocState } from './use_bloc_state';
+export { useReadHolder } from './use_read_holder';

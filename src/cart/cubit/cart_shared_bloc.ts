@@ -1,14 +1,8 @@
 import { Bloc, Equatable } from '@/bloc';
 import type { CartRepository } from '@/cart_repository';
+import { FormSubmissionStatus } from '@/models/form_submission_status';
 import { Name } from '@/models/validators';
 
-/** A form's submission: not submitted yet, in progress, succeeded or failed. */
-export enum FormSubmissionStatus {
-  initial = 'initial',
-  inProgress = 'inProgress',
-  success = 'success',
-  failure = 'failure',
-}
 
 export enum CartSharedStatus {
   initial = 'initial',

@@ -9,7 +9,7 @@ import { CartStatus } from '@/cart/bloc/cart_state';
 import { appRouter } from '@/config/router/app_router';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { platformServices } from '@/platform/platform_services';
 import { VelkButton as OutlinedButton } from '@/shared/velk_button';

@@ -1,5 +1,5 @@
 import type { Cart } from '@/cart_repository';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 
 export const CART_SCREEN_EVENT = 'Cart Screen';
 

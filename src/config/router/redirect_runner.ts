@@ -1,6 +1,6 @@
 import type { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
-import { platformServices } from '@/platform/platform_services';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import type { SplashStatus } from '@/splash/bloc/splash_state';
 
 import { resolveRedirect } from './redirect';
@@ -27,10 +27,6 @@ export interface RedirectRunnerDependencies {
   readonly recordEvent?: (name: string) => void;
   readonly pendingLink?: PendingLinkHolder;
   readonly resolve?: typeof resolveRedirect;
-}
-
-function recordEngagementEvent(name: string): void {
-  void platformServices.engagement.recordEvent(name).catch(() => undefined);
 }
 
 /**

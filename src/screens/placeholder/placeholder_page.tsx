@@ -9,11 +9,6 @@ export function PlaceholderPage({ title, testID }: { title: string; testID: stri
   );
 }
 
-/** The home tab's place until the tab shell and the home tab exist. */
-export function HomePlaceholder() {
-  return <PlaceholderPage title="Inicio" testID="home_placeholder" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold' },

@@ -1,5 +1,5 @@
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
-import { errorText } from '@/features/authentication/error_text';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
+import { errorText } from '@/utils/error_text';
 
 import type { GoogleSignInClient, GoogleSignInClientFactory } from './google_sign_in_client';
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '@/config/theme/brand_colors';
-import { platformServices } from '@/platform/platform_services';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 
 import { SplashAnimation } from './splash_animation';
 
 /** The page of "/" while the settings load; the router's redirect moves the user on. */
 export function SplashPage() {
   useEffect(() => {
-    void platformServices.engagement.recordEvent('Splash Screen').catch(() => undefined);
+    recordEngagementEvent('Splash Screen');
   });
 
   return (

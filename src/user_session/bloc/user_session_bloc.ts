@@ -3,7 +3,7 @@ import type { AddressRepository } from '@/address/repository/address_repository'
 import { Bloc, type Emitter } from '@/bloc';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { SettingRepository } from '@/config/settings/setting_repository';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { SessionManager } from '@/network/session_manager';
 import { GeolocatorService } from '@/services/device/geolocator_service';
 import { expressIsValid } from '@/utils/methods';

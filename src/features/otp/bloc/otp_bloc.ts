@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/bloc';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { OtpPin, validateInputs } from '@/models/validators';
 import { SessionManager } from '@/network/session_manager';
 import type { UserRepository } from '@/user_repository';

@@ -1,5 +1,5 @@
 import { Equatable } from '@/bloc';
-import { FormSubmissionStatus } from '@/cart/cubit/cart_shared_bloc';
+import { FormSubmissionStatus } from '@/models/form_submission_status';
 import { OtpPin } from '@/models/validators';
 
 import type { OtpBox } from './otp_event';

@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/bloc'
 import { showFailureSnackBar, showSuccessSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationUserRecheck } from '@/features/authentication/presentation/bloc/authentication_event';
 import { TimerBloc } from '@/timer/bloc/timer_bloc';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { BlocProvider } from '@/bloc';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationLogoutRequested } from '@/features/authentication/presentation/bloc/authentication_event';
 import { useBlockSystemBack } from '@/features/authentication/presentation/view/use_screen_navigation';

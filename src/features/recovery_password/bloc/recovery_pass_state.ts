@@ -1,5 +1,5 @@
 import { Equatable } from '@/bloc';
-import { FormSubmissionStatus } from '@/cart/cubit/cart_shared_bloc';
+import { FormSubmissionStatus } from '@/models/form_submission_status';
 import { Email } from '@/models/validators';
 
 export { FormSubmissionStatus };

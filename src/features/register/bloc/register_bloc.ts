@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { getIt, type ServiceLocator } from '@/di/service_locator';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { LoginType } from '@/features/authentication/domain/repositories/auth_repository';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { Email, Name, Password, PhoneNumber, validateInputs } from '@/models/validators';
 import { SessionManager } from '@/network/session_manager';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';

@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState }
 import { showFailureSnackBar, showSuccessSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { FormSubmitButton } from '@/shared/form_submit_button';
 import { UserRepository } from '@/user_repository';
 import { CircularProgress } from '@/widgets/circular_progress';

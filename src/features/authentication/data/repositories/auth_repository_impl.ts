@@ -14,8 +14,8 @@ import {
   type StatusStream,
   type StatusSubscription,
 } from '../../domain/repositories/auth_repository';
-import { recordEngagementEvent, sendEngagementLogin } from '../../engagement_reporter';
-import { errorText } from '../../error_text';
+import { recordEngagementEvent, sendEngagementLogin } from '@/platform/engagement/engagement_reporter';
+import { errorText } from '@/utils/error_text';
 import type { AuthDoskDataSource } from '../datasources/auth_dosk_datasource';
 import { passwordLoginProfile, socialLoginProfile, type PasswordLoginUser } from '../engagement_profile';
 import { AuthReplyFormatError } from '../models/auth_dosk_model';

@@ -13,8 +13,8 @@ import type { AcceptTermsConditionsUseCase } from '../../domain/use_cases/accept
 import type { GoogleSignInAuthUseCase } from '../../domain/use_cases/google_sign_in_auth_use_case';
 import type { GoogleSignOutAuthUseCase } from '../../domain/use_cases/google_sign_out_auth_use_case';
 import type { UpdateUserInfoUseCase } from '../../domain/use_cases/update_user_info_use_case';
-import { recordEngagementEvent } from '../../engagement_reporter';
-import { errorText } from '../../error_text';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
+import { errorText } from '@/utils/error_text';
 import {
   AuthenticationEvent,
   AuthenticationGoogleSign,

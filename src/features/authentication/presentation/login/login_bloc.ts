@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { appConfig } from '@/config/app_config';
 import type { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
-import { errorText } from '@/features/authentication/error_text';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
+import { errorText } from '@/utils/error_text';
 import { Email, Password } from '@/models/validators';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';

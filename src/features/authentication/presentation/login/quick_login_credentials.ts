@@ -1,4 +1,4 @@
-import { errorText } from '@/features/authentication/error_text';
+import { errorText } from '@/utils/error_text';
 import { secureCredentialStore } from '@/network/secure_credential_store';
 import type { SecureWriteOptions } from '@/network/secure_credential_store.types';
 import { SessionManager } from '@/network/session_manager';

@@ -7,7 +7,7 @@ import { showFailureSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { LoginBloc } from '@/features/authentication/presentation/login/login_bloc';
 import {
   LoginAuthenticateTrue,

@@ -1,4 +1,4 @@
-import { errorText } from '@/features/authentication/error_text';
+import { errorText } from '@/utils/error_text';
 import { debugPrint } from '@/utils/debug_print';
 
 /** Shows the notification pre-prompt's welcome variant when its own rules allow it. */

@@ -8,7 +8,7 @@ import { CodeSetting } from '@/config/settings/code_setting';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationGoogleSign } from '@/features/authentication/presentation/bloc/authentication_event';
 import { LoginBloc } from '@/features/authentication/presentation/login/login_bloc';
@@ -21,7 +21,7 @@ import { GoogleSignButton } from './google_sign_button';
 import { ParaguayTag } from './paraguay_tag';
 import { LogoVelkCian } from './pictures/logo_velk_cian';
 import { SignInLoadingOverlay } from './sign_in_loading_overlay';
-import { useReadHolder } from './use_read_holder';
+import { useReadHolder } from '@/bloc';
 import { useScreenFocus } from './use_screen_navigation';
 import { showWelcomePrePrompt } from './welcome_pre_prompt';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { recordEngagementEvent } from '@/features/authentication/engagement_reporter';
+import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { TimerBloc } from '@/timer/bloc/timer_bloc';
 import { TimerStarted } from '@/timer/bloc/timer_event';
 import { RESEND_WAIT_SECONDS, TimerInitial, TimerRunInProgress } from '@/timer/bloc/timer_state';

@@ -1,8 +1,8 @@
-import type { EngagementProperties } from '@/platform/engagement/engagement_service';
+import type { EngagementProperties } from './engagement_service';
 import { platformServices } from '@/platform/platform_services';
 import { debugPrint } from '@/utils/debug_print';
 
-import { errorText } from './error_text';
+import { errorText } from '@/utils/error_text';
 
 // Engagement calls report a moment that has already happened: their failure is logged and never
 // turns the request or the sign-in they describe into a failure, nor holds it up.

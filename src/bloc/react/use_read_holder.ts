@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 
-import { findProvidedHolder, ProvidedHoldersContext, type HolderType } from '@/bloc/react/provided_holders';
+import { findProvidedHolder, ProvidedHoldersContext, type HolderType } from './provided_holders';
 
 /**
  * Looks a provided holder up when it is needed (in a tap handler) rather than while rendering,
