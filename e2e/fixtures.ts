@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import harness from './harness.json';
+import { harness } from './harness';
 
 export const backendUrl = `http://127.0.0.1:${harness.backendPort}`;
 

@@ -3,7 +3,12 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
-const harness = JSON.parse(fs.readFileSync(new URL('./harness.json', import.meta.url), 'utf8'));
+const defaults = JSON.parse(fs.readFileSync(new URL('./harness.json', import.meta.url), 'utf8'));
+// The same overrides as e2e/harness.ts.
+const harness = {
+  backendPort: process.env.E2E_BACKEND_PORT || defaults.backendPort,
+  exportDir: process.env.E2E_EXPORT_DIR || defaults.exportDir,
+};
 const backend = `http://127.0.0.1:${harness.backendPort}`;
 
 function run(command, args, env = {}) {

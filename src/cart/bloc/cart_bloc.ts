@@ -3,6 +3,7 @@ import { CartLineStatus } from '@/cart/models/cart_item';
 import { failureText } from '@/cart/cubit/cart_line_error';
 import { DEFAULT_PURCHASE_TYPE, type CartRepository } from '@/cart_repository';
 import { CodeSetting } from '@/config/settings/code_setting';
+import type { PerUserState } from '@/di/per_user_state';
 import type { SettingRepository } from '@/config/settings/setting_repository';
 import { expressIsValid } from '@/utils/express_window';
 
@@ -18,6 +19,7 @@ import {
   CartsAndCartSelectedLoad,
   CartsLoad,
   CartTotalsLoad,
+  CartUserDataCleared,
 } from './cart_event';
 import { CartState, CartStatus } from './cart_state';
 
@@ -35,7 +37,7 @@ export function setExpressScheduleRange(settings: SettingRepository): string {
  * amount and whether the order may go to checkout. Handlers run concurrently (no transformer):
  * the state emitted last stands.
  */
-export class CartBloc extends Bloc<CartEvent, CartState> {
+export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState {
   constructor(
     private readonly carts: CartRepository,
     private readonly settings: SettingRepository,
@@ -52,6 +54,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(CartAddFromShoppingList, () => undefined);
     this.on(CartGetValidButton, (_event, emit) => this.onGetValidButton(emit));
     this.on(CartChangeSource, (event, emit) => emit(this.state.copyWith({ source: event.source })));
+    this.on(CartUserDataCleared, (_event, emit) => emit(CartState.initial()));
+  }
+
+  clearUserData(): void {
+    this.add(new CartUserDataCleared());
   }
 
   private async onLoadCarts(event: CartsLoad, emit: Emit) {

@@ -125,3 +125,10 @@ export class CartChangeSource extends CartEvent {
     return [this.source];
   }
 }
+
+/** The user signed out or another user signed in: nothing of the previous user's cart remains. */
+export class CartUserDataCleared extends CartEvent {
+  get props() {
+    return [];
+  }
+}
