@@ -12,7 +12,8 @@ module.exports = {
   // Screen tests render the whole kit; the first one of a file also loads it, which on a busy
   // machine takes longer than Jest's default 5 s.
   testTimeout: 20_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  // The browser tests run under Playwright; exports and scratch folders hold no tests.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/dist[^/]*/', '<rootDir>/web-build/', '<rootDir>/\\.?tmp/'],
   transformIgnorePatterns: [
     expoPreset.transformIgnorePatterns[0].replace('standard-navigation', `standard-navigation|${esmPackages.join('|')}`),
     ...expoPreset.transformIgnorePatterns.slice(1),

@@ -1,12 +1,6 @@
 import type { E2eHooks, RestClient } from './app_hooks';
 import { expect, test } from './fixtures';
 
-test('the app starts in the browser without errors', async ({ page, backend }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('splash_page')).toBeVisible();
-  expect(await backend.requests()).toBeDefined();
-});
-
 test('REST requests carry the session headers and the password login does not', async ({ page, backend }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash_page')).toBeVisible();

@@ -2,17 +2,25 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 
 import { DEV_BACKEND_PORT } from '../src/config/environment_defaults';
+import { announceWhenAnswering } from './server_readiness';
 
 const backendPort = process.env.DEV_BACKEND_PORT ?? String(DEV_BACKEND_PORT);
 const webPort = process.env.WEB_PORT ?? '8081';
 const backendUrl = process.env.EXPO_PUBLIC_BACKEND_URL ?? `http://127.0.0.1:${backendPort}`;
 
 const children: ChildProcess[] = [];
+// Ends the waits for an answer once any server has stopped.
+const stopped = new AbortController();
+
+// The first start of the web server builds its bundle cache, which can take minutes.
+const WEB_TIMEOUT_MS = 180_000;
+const BACKEND_TIMEOUT_MS = 30_000;
 
 function start(name: string, command: string, args: string[], env: Record<string, string>) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   child.on('exit', (code, signal) => {
     console.log(`${name} stopped (${signal ?? code})`);
+    stopped.abort();
     stopAll();
     process.exitCode = code ?? 1;
   });
@@ -33,6 +41,19 @@ start('Web app', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   BROWSER: 'none',
 });
 
-setTimeout(() => {
-  console.log(`\n  Open the app at http://localhost:${webPort}  (backend double at ${backendUrl})\n`);
-}, 4000);
+void announceWhenAnswering(
+  {
+    name: 'The backend double',
+    probeUrl: `http://127.0.0.1:${backendPort}/__control/health`,
+    ready: `  Backend double answering at http://127.0.0.1:${backendPort}`,
+  },
+  { timeoutMs: BACKEND_TIMEOUT_MS, signal: stopped.signal },
+);
+void announceWhenAnswering(
+  {
+    name: 'The web app',
+    probeUrl: `http://localhost:${webPort}/`,
+    ready: `\n  Open the app at http://localhost:${webPort}  (backend at ${backendUrl})\n`,
+  },
+  { timeoutMs: WEB_TIMEOUT_MS, signal: stopped.signal },
+);

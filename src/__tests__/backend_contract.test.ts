@@ -6,7 +6,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartRepository } from '@/cart_repository';
-import { appConfig } from '@/config/app_config';
 import { CodeSetting } from '@/config/settings/code_setting';
 import { SettingDoskDataSource } from '@/config/settings/setting_dosk_datasource';
 import { SettingRepository } from '@/config/settings/setting_repository';
@@ -16,6 +15,7 @@ import { SingleListenerController } from '@/features/authentication/data/single_
 import type { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
 import { DioClient, DioClientFennic, DioClientTamrel } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
+import { pointedAt } from '@/test_support/pointed_client';
 import { UserRepository } from '@/user_repository';
 
 import { createBackend, type Backend } from '../../dev_backend/server';
@@ -25,8 +25,7 @@ let baseUrl: string;
 
 /** A client of the app pointed at this test's backend instead of the configured host. */
 function pointed<T extends DioClient>(client: T): T {
-  client.http.defaults.baseURL = client.http.defaults.baseURL!.replace(appConfig.backendUrl, baseUrl);
-  return client;
+  return pointedAt(baseUrl, client);
 }
 
 beforeAll(async () => {

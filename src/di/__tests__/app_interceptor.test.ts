@@ -133,14 +133,15 @@ describe('error statuses', () => {
   });
 
   it.each([
-    [400, 'not json at all'],
-    [401, undefined],
-    [404, { other: true }],
-    [412, null],
-  ])('%i with an unreadable body still gives a text', async (status, data) => {
+    [400, 'not json at all', 'not json at all'],
+    [401, undefined, ''],
+    [404, { other: true }, '{"other":true}'],
+    [412, null, ''],
+  ])('%i with an unreadable body gives the whole body as its text', async (status, data, text) => {
     const { client } = clientAnswering({ status, data });
     const error = await failureOf(client.get('/x'));
-    expect(typeof String(error)).toBe('string');
+    expect(String(error)).toBe(text);
+    expect((error as Error).message).toBe(text);
   });
 
   it('keeps the response on the status errors', async () => {

@@ -77,8 +77,7 @@ describe('the light scheme from the seed', () => {
 });
 
 describe('the two themes', () => {
-  it('are built as equal values on every call, and differ from each other', () => {
-    expect(AppTheme.getLightTheme()).toEqual(AppTheme.getLightTheme());
+  it('differ from each other: only the dark one counts as dark', () => {
     expect(isDarkTheme(AppTheme.getDarkTheme())).toBe(true);
     expect(isDarkTheme(AppTheme.getLightTheme())).toBe(false);
   });

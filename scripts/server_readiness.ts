@@ -1,0 +1,78 @@
+// Tells when a server started by a script answers, instead of guessing how long it takes.
+import { get } from 'node:http';
+
+export type ReadinessOptions = {
+  /** Give up after this long without an answer. */
+  timeoutMs: number;
+  /** Pause between two attempts. */
+  intervalMs?: number;
+  /** Stops waiting, e.g. when the server's process has ended. */
+  signal?: AbortSignal;
+};
+
+function pause(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+    signal?.addEventListener('abort', done);
+  });
+}
+
+/** One GET: true when any HTTP answer arrives within `timeoutMs`, false otherwise. */
+function answers(url: string, timeoutMs: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const request = get(url, { timeout: timeoutMs, signal, agent: false }, (response) => {
+      response.resume();
+      resolve(true);
+    });
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve(false));
+  });
+}
+
+/**
+ * Asks `url` again and again until the server answers with any HTTP status (a refused or reset
+ * connection is no answer). True once it answered; false after the time-out or when aborted.
+ */
+export async function waitUntilAnswering(url: string, options: ReadinessOptions): Promise<boolean> {
+  const deadline = Date.now() + options.timeoutMs;
+  const intervalMs = options.intervalMs ?? 500;
+  while (!options.signal?.aborted) {
+    const left = deadline - Date.now();
+    if (left <= 0) return false;
+    // Not listening yet, or the attempt ran out of time: try again while time is left.
+    if (await answers(url, left, options.signal)) return true;
+    await pause(Math.min(intervalMs, Math.max(0, deadline - Date.now())), options.signal);
+  }
+  return false;
+}
+
+export type Announcement = {
+  /** What the server is, as the messages name it. */
+  name: string;
+  /** Where to ask whether it answers. */
+  probeUrl: string;
+  /** Printed once it answers. */
+  ready: string;
+};
+
+/** Prints `ready` once the server answers, or says plainly that it did not within the time. */
+export async function announceWhenAnswering(
+  announcement: Announcement,
+  options: ReadinessOptions,
+  print: (line: string) => void = console.log,
+): Promise<boolean> {
+  const answered = await waitUntilAnswering(announcement.probeUrl, options);
+  if (answered) {
+    print(announcement.ready);
+  } else if (!options.signal?.aborted) {
+    const seconds = Math.round(options.timeoutMs / 1000);
+    print(`${announcement.name} did not answer at ${announcement.probeUrl} within ${seconds} s; see its output above.`);
+  }
+  return answered;
+}
