@@ -79,6 +79,13 @@ async function serve(outputDir: string, port: number): Promise<ChildProcess> {
   return fail(`The page server on port ${port} did not start.`);
 }
 
+/** As the browser tests find it (playwright.config.ts): CHROMIUM_PATH, else Debian's chromium. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : fail('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
 function commitOf(dir: string): string {
   const result = spawnSync('git', ['-C', dir, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' });
   return result.status === 0 ? result.stdout.trim() : 'not a git checkout';
@@ -117,7 +124,7 @@ async function main(): Promise<void> {
     };
 
     const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
     const tables: string[] = [];
