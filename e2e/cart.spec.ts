@@ -24,3 +24,35 @@ test('the customer changes a quantity in the cart, sees the new total, and empti
   await expect(total).toHaveText(/₲ 0$/, { timeout: 10_000 });
   await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0);
 });
+
+test('the customer swipes a line towards its start and deletes it with "Eliminar"', async ({ page, backend }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+
+  const increase = page.locator('[data-testid^="quantity_increase_"]').first();
+  await expect(increase).toBeVisible({ timeout: 10_000 });
+  const productId = Number((await increase.getAttribute('data-testid'))!.replace('quantity_increase_', ''));
+  const line = page.getByTestId(`cart_line_${productId}`);
+  const action = page.getByTestId(`cart_line_swipe_delete_${productId}`);
+  await expect(action).toBeHidden();
+
+  // Press on the product's name, drag two thirds of the line's width towards its start, let go.
+  const box = (await line.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.6, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - box.width * 0.05, y, { steps: 12 });
+  await page.mouse.up();
+
+  await expect(action).toBeVisible();
+  await expect(action).toContainText('Eliminar');
+  // A swipe presses nothing on the line it moves.
+  expect(await backend.requests({ method: 'PATCH', path: '/tamrel/carts/201/item' })).toEqual([]);
+
+  await action.click();
+  await expect(line).toHaveCount(0, { timeout: 10_000 });
+  const removals = await backend.requests({ method: 'DELETE' });
+  expect(removals.map((r) => r.path)).toEqual([`/tamrel/carts/201/item/${productId}`]);
+  await expect(page.locator('[data-testid^="quantity_increase_"]')).toHaveCount(3);
+});

@@ -10,6 +10,7 @@ import { VelkStream } from '@/config/router/velk_stream';
 import { VelkStreamScope } from '@/config/router/velk_stream_scope';
 import { ensureSetup } from '@/di/injection_container';
 import { ScaffoldMessengerHost } from '@/config/scaffold_messenger/scaffold_messenger_host';
+import { BootSplashRelease } from '@/platform/boot_splash/boot_splash_release';
 import { AnimatedAppTheme, useThemeBlocTheme } from '@/config/theme/app_theme_scope';
 import { RouteInappWebviewHost } from '@/screens/web_view';
 import { FrameworkErrorBoundary } from '@/shared/framework_error_boundary';
@@ -50,6 +51,7 @@ export function AppView() {
           <RouteInappWebviewHost />
           <ScaffoldMessengerHost />
           <RouteModalHost />
+          <BootSplashRelease />
         </VelkStreamScope>
       </FrameworkErrorBoundary>
     </AnimatedAppTheme>

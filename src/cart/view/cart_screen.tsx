@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useBlocState } from '@/bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
@@ -19,6 +18,7 @@ import { BoxDecorationByPurchaseType } from '@/widgets/box_decoration_by_purchas
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { LoadingScreen } from '@/widgets/loading_screen';
 import { useSafeInsets } from '@/widgets/safe_area';
+import { SwipeGestureRoot } from '@/widgets/swipe_actions/swipe_actions';
 import { VelkTextButton } from '@/widgets/velk_text_button';
 
 import {
@@ -69,10 +69,10 @@ export function CartScreen() {
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <SwipeGestureRoot style={styles.screen}>
       <CartAppBar />
       <CartView />
-    </GestureHandlerRootView>
+    </SwipeGestureRoot>
   );
 }
 

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { useBlocListener } from '@/bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
@@ -21,6 +20,7 @@ import { VelkQuantityButtonCart } from '@/products/view/widgets/velk_quantity_bu
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
+import { SwipeActions, type SwipeActionsHandle } from '@/widgets/swipe_actions/swipe_actions';
 
 import { cartLineStatusStyle, cartLineTotals } from './cart_line_status';
 
@@ -87,7 +87,7 @@ interface CartLineCardProps {
 
 function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps) {
   const { colors, text } = useAppTheme();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeActionsHandle>(null);
   const status = cartLineStatusStyle(line.statusInCart);
   const soldOut = line.statusInCart === CartLineStatus.notAvailable;
   const totals = cartLineTotals(line);
@@ -109,7 +109,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
   );
 
   return (
-    <Swipeable ref={swipeable} renderRightActions={swipeAction} overshootRight={false}>
+    <SwipeActions ref={swipeable} renderRightActions={swipeAction}>
       <View
         testID={`cart_line_${id}`}
         style={[styles.card, { backgroundColor: colors.primaryContainer, borderColor: status.color }]}
@@ -160,7 +160,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
           )}
         </View>
       </View>
-    </Swipeable>
+    </SwipeActions>
   );
 }
 

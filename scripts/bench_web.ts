@@ -1,0 +1,173 @@
+// `npm run bench:web`: how heavy the web export is and how fast it starts, each beside a bare
+// expo-router app built in the same run from the same node_modules. See README, "Benchmark".
+//
+//   npm run bench:web -- [--rounds 5] [--app-dir <checkout>] [--port 8832] [--keep]
+//
+// --app-dir measures another checkout of the app (its node_modules may be a link to this one's);
+// --port is the first of three ports: the backend double, the app's and the bare app's pages.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { createBackend } from '../dev_backend/server';
+
+import { BARE_INDEX_TEST_ID, writeBareApp } from './bench_web/bare_app';
+import { timePageLoad, type PageTimings, type PageUnderTest } from './bench_web/page_timings';
+import { median, table, type Row } from './bench_web/report';
+
+const REPO = path.resolve(__dirname, '..');
+const SETTINGS_PATH = '/dosk/api/configurations/b2c';
+const CPU_SLOWDOWNS = [1, 4];
+
+const { values: options } = parseArgs({
+  options: {
+    rounds: { type: 'string', default: '5' },
+    'app-dir': { type: 'string', default: REPO },
+    port: { type: 'string', default: '8832' },
+    keep: { type: 'boolean', default: false },
+  },
+});
+const rounds = Number(options.rounds);
+const appDir = path.resolve(options['app-dir']);
+const [backendPort, appPort, barePort] = [0, 1, 2].map((offset) => Number(options.port) + offset) as [number, number, number];
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) fail(`The web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/** The scripts of an export: raw and gzipped bytes (gzip's default level, as web servers use). */
+function scriptBytes(outputDir: string): { raw: number; gzipped: number } {
+  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzipped = 0;
+  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+    const bytes = fs.readFileSync(path.join(folder, name));
+    raw += bytes.length;
+    gzipped += gzipSync(bytes).length;
+  }
+  return { raw, gzipped };
+}
+
+async function serve(outputDir: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, [path.join(REPO, 'scripts', 'serve_static.mjs'), outputDir, String(port)], { stdio: 'ignore' });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (server.exitCode !== null) fail(`Could not serve ${outputDir} on port ${port}: is the port taken?`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  return fail(`The page server on port ${port} did not start.`);
+}
+
+/** As the browser tests find it (playwright.config.ts): CHROMIUM_PATH, else Debian's chromium. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return found.status === 0 ? found.stdout.trim() : fail('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function commitOf(dir: string): string {
+  const result = spawnSync('git', ['-C', dir, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' });
+  return result.status === 0 ? result.stdout.trim() : 'not a git checkout';
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(rounds) || rounds < 1) fail('--rounds must be a whole number from 1.');
+  if (!fs.existsSync(path.join(appDir, 'app.json'))) fail(`No app in ${appDir}.`);
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-web-'));
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const servers: ChildProcess[] = [];
+  const backend = createBackend();
+  try {
+    console.log('Exporting the app and the bare app (a minute or so) ...');
+    exportWeb(appDir, path.join(work, 'app-dist'), {
+      EXPO_PUBLIC_BACKEND_URL: backendUrl,
+      EXPO_PUBLIC_IMAGE_HOST: `${backendUrl}/images`,
+    });
+    writeBareApp(path.join(work, 'bare'), path.join(REPO, 'node_modules'));
+    exportWeb(path.join(work, 'bare'), path.join(work, 'bare-dist'));
+    const appBytes = scriptBytes(path.join(work, 'app-dist'));
+    const bareBytes = scriptBytes(path.join(work, 'bare-dist'));
+
+    await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
+    servers.push(await serve(path.join(work, 'app-dist'), appPort), await serve(path.join(work, 'bare-dist'), barePort));
+    const app: PageUnderTest = {
+      url: `http://127.0.0.1:${appPort}/`,
+      firstScreen: '[data-testid="splash_page"]',
+      lastScreen: '[data-testid="WelcomeScreen"]',
+      answerPath: SETTINGS_PATH,
+    };
+    const bare: PageUnderTest = {
+      url: `http://127.0.0.1:${barePort}/`,
+      firstScreen: `[data-testid="${BARE_INDEX_TEST_ID}"]`,
+      lastScreen: `[data-testid="${BARE_INDEX_TEST_ID}"]`,
+    };
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const tables: string[] = [];
+    try {
+      for (const slowdown of CPU_SLOWDOWNS) {
+        const runs: { app: PageTimings[]; bare: PageTimings[] } = { app: [], bare: [] };
+        // Turn about, so that a slow moment of the machine falls on both.
+        for (let round = 0; round < rounds; round++) {
+          runs.app.push(await timePageLoad(browser, app, slowdown));
+          runs.bare.push(await timePageLoad(browser, bare, slowdown));
+        }
+        const middle = (timings: PageTimings[], figure: keyof PageTimings) =>
+          timings.some((timing) => timing[figure] !== undefined) ? median(timings.map((timing) => timing[figure] ?? NaN)) : undefined;
+        const rows: Row[] = [
+          ['open → first contentful paint (ms)', middle(runs.app, 'firstContentfulPaint'), middle(runs.bare, 'firstContentfulPaint')],
+          ['script loaded → first screen (ms)', middle(runs.app, 'scriptToFirstScreen'), middle(runs.bare, 'scriptToFirstScreen')],
+          ['settings answer → welcome screen (ms)', middle(runs.app, 'answerToLastScreen'), undefined],
+        ];
+        tables.push(table(`CPU slowed down ×${slowdown}, medians of ${rounds}`, rows));
+      }
+    } finally {
+      await browser.close();
+    }
+
+    console.log(`\nWeb start: ${appDir} (${commitOf(appDir)}) beside a bare expo-router app, headless Chromium\n`);
+    console.log(
+      table('the export', [
+        ['JavaScript (bytes)', appBytes.raw, bareBytes.raw],
+        ['JavaScript gzipped (bytes)', appBytes.gzipped, bareBytes.gzipped],
+      ]),
+    );
+    for (const text of tables) console.log(`\n${text}`);
+    console.log(`
+First screen: the app's splash page, the bare app's index route; "script loaded" is the end of the
+script's download, so the figure is the script's parse and run up to that screen. The bare app has
+no settings request: its nearest figure is "script loaded → first screen". Every load is cold, in a
+fresh browser context, the page 390 × 800.`);
+  } finally {
+    for (const server of servers) server.kill();
+    await backend.close().catch(() => undefined);
+    if (options.keep) console.log(`\nExports and the bare app kept in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? (error.stack ?? error.message) : String(error)));
