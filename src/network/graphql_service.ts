@@ -3,6 +3,7 @@ import { type DocumentNode, type GraphQLFormattedError, parse, print } from 'gra
 
 import { ServicePrefix, serviceUrl } from './backend_services';
 import { SessionManager } from './session_manager';
+import { UnreadableAnswerError } from './unreadable_answer_error';
 
 /** Queries are never answered from earlier data: the only policy the app uses. */
 export const FetchPolicy = { noCache: 'no-cache' } as const;
@@ -20,7 +21,7 @@ export class OperationException extends Error {
     readonly linkException: Error | undefined,
     readonly graphqlErrors: readonly GraphQLFormattedError[] = [],
   ) {
-    super(linkException?.message ?? graphqlErrors.map((e) => e.message).join('; '));
+    super(linkException?.message ?? graphqlErrors.map((e) => e.message).join('; '), { cause: linkException });
     this.name = 'OperationException';
   }
 }
@@ -55,7 +56,7 @@ export class GraphQLClient {
         headers: { Authorization: `Bearer ${await SessionManager.getToken()}` },
       });
       answer = readAnswer(response.data);
-      if (!answer) return { exception: new OperationException(new Error('Unreadable GraphQL answer')) };
+      if (!answer) return { exception: new OperationException(new UnreadableAnswerError('Unreadable GraphQL answer')) };
     } catch (error) {
       const body = error instanceof AxiosError ? readAnswer(error.response?.data) : undefined;
       const link = error instanceof Error ? error : new Error(String(error));
@@ -65,7 +66,7 @@ export class GraphQLClient {
       return { data: (answer.data ?? undefined) as T | undefined, exception: new OperationException(undefined, answer.errors) };
     }
     if (answer.data === null || typeof answer.data !== 'object') {
-      return { exception: new OperationException(new Error('GraphQL answer without data')) };
+      return { exception: new OperationException(new UnreadableAnswerError('GraphQL answer without data')) };
     }
     return { data: answer.data as T };
   }

@@ -1,5 +1,6 @@
 import { Bloc, Equatable, type Emitter } from '@/bloc';
 import type { CartRepository } from '@/cart_repository';
+import { errorText } from '@/utils/error_text';
 
 export enum CartSharedAcceptStatus {
   initial = 'initial',
@@ -65,7 +66,7 @@ export class CartSharedAcceptBloc extends Bloc<CartSharedAcceptEvent, CartShared
       await this.carts.addUserToCart(event.cartId, event.userId);
       emit(this.state.copyWith(CartSharedAcceptStatus.success, { message: '' }));
     } catch (error) {
-      emit(this.state.copyWith(CartSharedAcceptStatus.failure, { message: String(error) }));
+      emit(this.state.copyWith(CartSharedAcceptStatus.failure, { message: errorText(error) }));
     }
   }
 }
