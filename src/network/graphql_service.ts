@@ -2,6 +2,7 @@ import { create as createAxios, AxiosError, type AxiosInstance } from 'axios';
 import { type DocumentNode, type GraphQLFormattedError, parse, print } from 'graphql';
 
 import { ServicePrefix, serviceUrl } from './backend_services';
+import { NoSessionException } from './http_exceptions';
 import { SessionManager } from './session_manager';
 import { UnreadableAnswerError } from './unreadable_answer_error';
 
@@ -46,14 +47,17 @@ function readAnswer(body: unknown): GraphQLAnswer | undefined {
 export class GraphQLClient {
   constructor(private readonly http: AxiosInstance) {}
 
+  /** Every query needs the session: without a stored token it fails without being sent. */
   async query<T = Record<string, unknown>>(options: QueryOptions): Promise<QueryResult<T>> {
     let answer: GraphQLAnswer | undefined;
     try {
+      const token = await SessionManager.getToken();
+      if (token === '') return { exception: new OperationException(new NoSessionException()) };
       const response = await this.http.post<unknown>('', {
         query: print(options.document),
         variables: options.variables ?? {},
       }, {
-        headers: { Authorization: `Bearer ${await SessionManager.getToken()}` },
+        headers: { Authorization: `Bearer ${token}` },
       });
       answer = readAnswer(response.data);
       if (!answer) return { exception: new OperationException(new UnreadableAnswerError('Unreadable GraphQL answer')) };

@@ -6,6 +6,9 @@ import {
   CartSharedChangeStatus,
 } from '@/cart/cubit/cart_shared_accept_bloc';
 import { cartJson, fakeCartBackend, ok, settle, type CartRoutes } from '@/cart_repository/testing/fake_cart_backend';
+import { SessionManager } from '@/network/session_manager';
+
+beforeEach(() => SessionManager.setToken('tok'));
 
 function acceptWith(routes: CartRoutes) {
   const { repository, seen } = fakeCartBackend(routes);

@@ -100,6 +100,7 @@ function settled(bloc: UserSessionBloc, event: UserSessionEvent): Promise<UserSe
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
   await SessionManager.setUserId('7');
   await SessionManager.setUserEmail('ana@velk.com.py');
   recorder.clear();

@@ -14,6 +14,7 @@ import { UnauthorizedException } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
 import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/fake_http';
+import { errorText } from '@/utils/error_text';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 
@@ -264,7 +265,7 @@ describe('logInGoogle', () => {
     const reports = reportsOf(controller);
     const failure = repository.logInGoogle('id-token');
     await expect(failure).rejects.toThrow();
-    const message = await failure.catch((error: Error) => error.message);
+    const message = await failure.catch(errorText);
 
     expect(reports).toEqual([unknown, unauthenticated]);
     expect(engagement.recorder.callsOf('recordEvent').map((call) => call.args)).toEqual([
