@@ -24,7 +24,7 @@ import { platformServices } from '@/platform/platform_services';
 import { DevelopmentGoogleSignInClient } from '@/services/google_sign_in/development_google_sign_in_client';
 import { GoogleSignInService } from '@/services/google_sign_in/google_sign_in_service';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
-import { UserRepository } from '@/user_repository';
+import { UserRepository, type User } from '@/user_repository';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { UserSessionDatasource } from '@/user_session/datasource/user_session_datasource';
 import { UserSessionRepository } from '@/user_session/repository/user_session_repository';
@@ -53,7 +53,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const authDosk = locator.registerSingleton(AuthDoskDataSource, new AuthDoskDataSource(client));
   const auth = locator.registerSingleton(
     AuthRepositoryImpl,
-    new AuthRepositoryImpl(client, authDosk, new SingleListenerController<AuthenticationStatus>()),
+    new AuthRepositoryImpl(client, authDosk, new SingleListenerController<AuthenticationStatus, User>(), users),
   );
   const google = new GoogleSignInService(
     (scopes) => new DevelopmentGoogleSignInClient(appConfig.developmentGoogleEmail || null, scopes),

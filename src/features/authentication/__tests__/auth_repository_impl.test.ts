@@ -10,10 +10,11 @@ import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/
 import { SingleListenerController } from '@/features/authentication/data/single_listener_controller';
 import { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
 import { DioClient } from '@/network/dio_client';
-import { UnauthorizedException } from '@/network/http_exceptions';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT, UnauthorizedException } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
 import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/fake_http';
+import { User } from '@/user_repository';
 import { errorText } from '@/utils/error_text';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -44,18 +45,31 @@ const googleUser = {
   date_of_birth: '',
 };
 
-function build(respond: (request: SeenRequest) => FakeAnswer = () => ({ status: 200, data: {} })) {
+const ACCOUNT_PATH = /^\/users\/(\d+)\/$/;
+
+/** The account record a sign-in reads after its reply: `account` unless given, by the id asked for. */
+function accountOf(path: string): FakeAnswer {
+  const id = Number(ACCOUNT_PATH.exec(path)?.[1]);
+  return { status: 200, data: { ...(id === googleUser.id ? googleUser : loginUser), id, accept_terms_conditions: true } };
+}
+
+function build(
+  respond: (request: SeenRequest) => FakeAnswer = () => ({ status: 200, data: {} }),
+  account: (path: string) => FakeAnswer = accountOf,
+) {
   const client = new DioClient();
-  const fake = fakeAdapter(respond);
+  const fake = fakeAdapter((request) =>
+    request.method === 'GET' && ACCOUNT_PATH.test(request.path) ? account(request.path) : respond(request),
+  );
   client.http.defaults.adapter = fake.adapter;
-  const controller = new SingleListenerController<AuthenticationStatus>();
+  const controller = new SingleListenerController<AuthenticationStatus, User>();
   const dataSource = new AuthDoskDataSource(client);
   const repository = new AuthRepositoryImpl(client, dataSource, controller);
   return { repository, dataSource, controller, seen: fake.seen };
 }
 
 /** The statuses reported on the controller, without the stream's start-up wait. */
-function reportsOf(controller: SingleListenerController<AuthenticationStatus>) {
+function reportsOf(controller: SingleListenerController<AuthenticationStatus, User>) {
   const reports: AuthenticationStatus[] = [];
   controller.listen((status) => reports.push(status));
   return reports;
@@ -130,7 +144,7 @@ describe('logIn', () => {
     const { repository, seen } = build(() => ({ status: 200, data: { access_token: 'tok', user: loginUser } }));
     await repository.logIn('ana@velk.com.py', 'p4ss word');
 
-    expect(seen).toHaveLength(1);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /login/?expire=false', 'GET /users/7/']);
     const request = seen[0] as SeenRequest;
     expect(request).toMatchObject({ method: 'POST', path: '/login/?expire=false' });
     expect(request.headers['Content-Type']).toBe('multipart/form-data');
@@ -165,6 +179,18 @@ describe('logIn', () => {
     expect(await SessionManager.getUserId()).toBe('7');
     expect(await SessionManager.getLoginType()).toBe('manual');
     expect(await SessionManager.getUserEmail()).toBe('');
+  });
+
+  it('reads the account with the new token and reports it with the status', async () => {
+    const { repository, controller, seen } = build(() => ({ status: 200, data: { access_token: 'tok', user: loginUser } }));
+    const reports: [AuthenticationStatus, User | undefined][] = [];
+    controller.listen((status, user) => reports.push([status, user]));
+    await repository.logIn('ana@velk.com.py', 'secret');
+    expect(seen[1]?.headers.Authorization).toBe('Bearer tok');
+    expect(reports).toEqual([
+      [unknown, undefined],
+      [authenticated, User.fromJson({ ...loginUser, accept_terms_conditions: true })],
+    ]);
   });
 
   it.each<[string, Partial<typeof loginUser> | Record<string, unknown>, Record<string, unknown>]>([
@@ -212,6 +238,37 @@ describe('logIn', () => {
     expect(reports).toEqual([unknown, authenticated]);
     expect(await SessionManager.getToken()).toBe('tok');
   });
+});
+
+describe('a sign-in whose account record then cannot be read', () => {
+  const passwordReply = () => ({ status: 200, data: { access_token: 'tok', user: loginUser } });
+  const googleReply = () => ({ status: 200, data: { access_token: 'g-tok', user: googleUser, show_terms_conditions: false } });
+  const signIns: [string, () => FakeAnswer, (repository: AuthRepositoryImpl) => Promise<void>][] = [
+    ['password', passwordReply, (repository) => repository.logIn('ana@velk.com.py', 'secret')],
+    ['Google', googleReply, (repository) => repository.logInGoogle('id-token')],
+  ];
+  const failures: [string, FakeAnswer, string][] = [
+    ['a 500', { status: 500, data: { detail: 'boom' } }, INTERNAL_SERVER_ERROR_TEXT],
+    ['an unreadable answer', { status: 200, data: '{"id": 7, "na' }, 'User "record" must be an object'],
+    ['a time-out', { failWith: 'ETIMEDOUT' }, DEADLINE_EXCEEDED_TEXT],
+  ];
+
+  it.each(signIns.flatMap(([kind, reply, signIn]) => failures.map(([what, answer, text]) => [kind, what, reply, signIn, answer, text] as const)))(
+    'fails the %s sign-in after %s, reports unauthenticated and leaves no session stored',
+    async (_kind, _what, reply, signIn, answer, text) => {
+      await SessionManager.setUserEmail('ana@velk.com.py');
+      const { repository, controller } = build(reply, () => answer);
+      const reports = reportsOf(controller);
+      await expect(signIn(repository)).rejects.toThrow(text);
+      expect(reports).toEqual([unknown, unauthenticated]);
+      expect({
+        token: await SessionManager.getToken(),
+        userId: await SessionManager.getUserId(),
+        email: await SessionManager.getUserEmail(),
+        loginType: await SessionManager.getLoginType(),
+      }).toEqual({ token: '', userId: '', email: '', loginType: '' });
+    },
+  );
 });
 
 describe('logInGoogle', () => {
