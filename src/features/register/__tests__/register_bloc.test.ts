@@ -245,6 +245,16 @@ describe('a submit', () => {
     expect(engagementEvents().map(([name]) => name)).toEqual(['Sign Up exitoso']);
   });
 
+  it('leaves no user id of the new account behind when that sign-in fails', async () => {
+    const { bloc } = await setUp({ ...ok, login: { status: 500, data: {} } });
+    fillIn(bloc);
+    bloc.add(new RegisterSubmitted());
+    await settle();
+    expect(bloc.state.signInRequired).toBe(true);
+    expect(await SessionManager.getUserId()).toBe('');
+    expect(await SessionManager.getToken()).toBe('');
+  });
+
   it('stays a success when every report of the sign-up fails', async () => {
     const { bloc, analytics, facebook, seen } = await setUp(ok);
     const spies = [
