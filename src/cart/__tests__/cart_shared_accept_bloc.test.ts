@@ -43,4 +43,16 @@ describe('CartSharedAcceptBloc', () => {
       [CartSharedAcceptStatus.initial, 'No tenés una invitación a este carrito.'],
     ]);
   });
+
+  it('drops an answer that arrives after the user data was cleared', async () => {
+    const { repository, held, holding } = fakeCartBackend({ 'POST /carts/7/users/2/': ok(cartJson({ id: 7 })) });
+    const bloc = new CartSharedAcceptBloc(repository);
+    held.add('POST /carts/7/users/2/');
+    bloc.add(new CartSharedAccept(7, 2));
+    await settle();
+    bloc.clearUserData();
+    holding.forEach((request) => request.release());
+    await settle();
+    expect(bloc.state).toEqual(new CartSharedAcceptState());
+  });
 });

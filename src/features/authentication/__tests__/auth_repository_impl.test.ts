@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
-import { CartButtonState, CartButtonStatus } from '@/cart/cubit/cart_button_state';
 import { appConfig } from '@/config/app_config';
-import { getIt } from '@/di/service_locator';
 import { AuthDoskDataSource } from '@/features/authentication/data/datasources/auth_dosk_datasource';
 import { AuthReplyFormatError } from '@/features/authentication/data/models/auth_dosk_model';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
@@ -342,7 +339,6 @@ describe('logInGoogle', () => {
 });
 
 describe('logOut', () => {
-  afterEach(() => getIt.reset());
 
   async function signedInSession() {
     await SessionManager.setToken('tok');
@@ -355,19 +351,18 @@ describe('logOut', () => {
     await SessionManager.setDarkTheme();
   }
 
-  it('removes exactly the session keys, resets the cart badge, then reports unauthenticated', async () => {
+  it('removes exactly the session keys, tells the sign-out listeners, then reports unauthenticated', async () => {
     await signedInSession();
-    const cartButton = getIt.registerSingleton(
-      CartButtonCubit,
-      new CartButtonCubit(new CartButtonState(CartButtonStatus.success, '', 3)),
-    );
     const { repository, controller } = build();
+    const told: string[] = [];
+    repository.addSignOutListener(() => told.push('listener'));
     const reports: AuthenticationStatus[] = [];
     controller.listen((status) => {
       reports.push(status);
-      expect(cartButton.state).toEqual(new CartButtonState());
+      told.push(status);
     });
     await repository.logOut();
+    expect(told).toEqual(['listener', unauthenticated]);
 
     expect((AsyncStorage.removeItem as jest.Mock).mock.calls.map(([key]) => key)).toEqual([
       'access_token',
@@ -382,13 +377,18 @@ describe('logOut', () => {
     expect(await SessionManager.getDarkTheme()).toBe(true);
   });
 
-  it('still signs out when a step fails', async () => {
+  it('still signs out, telling every listener, when a step fails', async () => {
     await signedInSession();
     jest.spyOn(SessionManager, 'deleteToken').mockRejectedValue(new Error('store failure'));
-    // No cart badge registered: its reset fails too.
     const { repository, controller } = build();
+    const told: string[] = [];
+    repository.addSignOutListener(() => {
+      throw new Error('listener failure');
+    });
+    repository.addSignOutListener(() => told.push('second'));
     const reports = reportsOf(controller);
     await expect(repository.logOut()).resolves.toBeUndefined();
+    expect(told).toEqual(['second']);
     expect(reports).toEqual([unauthenticated]);
     expect(await SessionManager.getUserId()).toBe('');
     expect(await SessionManager.getLoginType()).toBe('');

@@ -1,7 +1,5 @@
-import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { appConfig } from '@/config/app_config';
 import { PASSWORD_LOGIN_PATH } from '@/di/app_interceptor';
-import { getIt } from '@/di/service_locator';
 import type { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
 import { UserRepository, type User } from '@/user_repository';
@@ -78,6 +76,8 @@ type Report = { status: AuthenticationStatus; user?: User };
  * account's record has been read with the new token; the record comes with the status it reports.
  */
 export class AuthRepositoryImpl implements AuthRepository {
+  private readonly signOutListeners = new Set<{ notify: () => void }>();
+
   constructor(
     private readonly client: DioClient,
     private readonly authDoskDataSource: AuthDoskDataSource,
@@ -158,11 +158,26 @@ export class AuthRepositoryImpl implements AuthRepository {
     }
   }
 
-  /** Each step runs even when an earlier one failed, so the user always ends up signed out. */
+  /**
+   * Each step runs even when an earlier one failed, so the user always ends up signed out. The
+   * sign-out listeners (the composition root empties the holders of the user's data, the cart
+   * badge among them) are told before `unauthenticated` is reported.
+   */
   async logOut(): Promise<void> {
     await this.removeSession();
-    await attempt('resetting the cart badge', () => getIt.get(CartButtonCubit).onInitialCartButton());
+    for (const listener of [...this.signOutListeners]) {
+      await attempt('telling a sign-out listener', async () => listener.notify());
+    }
     this.report(AuthenticationStatus.unauthenticated);
+  }
+
+  /** Told of every sign-out as it runs; returns the function that stops listening. */
+  addSignOutListener(listener: () => void): () => void {
+    const entry = { notify: listener };
+    this.signOutListeners.add(entry);
+    return () => {
+      this.signOutListeners.delete(entry);
+    };
   }
 
   /** The keys of a signed-in session, each removal tried even when an earlier one failed. */

@@ -184,9 +184,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await this.signOut({ waitForLocalSignOut: true });
   }
 
-  /** The session ends through the status stream: `logOut` reports `unauthenticated`. */
+  /**
+   * The session ends through the status stream: `logOut` reports `unauthenticated`. A login type
+   * that cannot be read still signs the app out, only the Google account stays as it is.
+   */
   private async signOut({ waitForLocalSignOut }: { waitForLocalSignOut: boolean }): Promise<void> {
-    if ((await SessionManager.getLoginType()) === LoginType.google) {
+    const loginType = await SessionManager.getLoginType().catch((error: unknown) => {
+      this.addError(error);
+      return '';
+    });
+    if (loginType === LoginType.google) {
       await this.googleSignOutAuthUseCase.call();
       return;
     }
