@@ -54,11 +54,12 @@ function readPasswordLoginReply(data: unknown): PasswordLoginReply {
   };
 }
 
+/** One step of ending a session: its failure is logged and never stops the steps after it. */
 async function attempt(what: string, step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    debugPrint(`sign-out: ${what} failed: ${errorText(error)}`);
+    debugPrint(`ending the session: ${what} failed: ${errorText(error)}`);
   }
 }
 
