@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 export type E2eHooks = {
   locator: { get(token: unknown): unknown };
   tokens: Record<string, unknown>;
-  session: { setToken(token: string): Promise<void> };
+  session: { setToken(token: string): Promise<void>; getToken(): Promise<string> };
+  signOut(): void;
   formData(fields: Record<string, string>): FormData;
 };
 

@@ -20,7 +20,8 @@ test('REST requests carry the session headers and the password login does not', 
   });
 
   const settings = await backend.requests({ method: 'GET', path: '/dosk/api/configurations/b2c' });
-  expect(settings.map((r) => r.headers.authorization)).toEqual(['Bearer', `Bearer ${token}`]);
+  // Public by design: without a token it goes out without "Authorization", never with an empty one.
+  expect(settings.map((r) => r.headers.authorization)).toEqual([undefined, `Bearer ${token}`]);
   expect(settings.map((r) => r.headers['velkmobile-version'])).toEqual(['1.0.0', '1.0.0']);
 
   const [login] = await backend.requests({ method: 'POST', path: '/dosk/api/login/' });

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 const SETTINGS = { method: 'GET', path: '/dosk/api/configurations/b2c' };
 
-test('the splash shows for 2 s, then loads the settings with both headers', async ({ page, backend }) => {
+test('the splash shows for 2 s, then loads the settings with the version header and no empty bearer token', async ({ page, backend }) => {
   const opened = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash_page')).toBeVisible();
@@ -12,7 +12,8 @@ test('the splash shows for 2 s, then loads the settings with both headers', asyn
   await expect.poll(() => backend.requests(SETTINGS).then((r) => r.length), { timeout: 10_000 }).toBe(1);
   expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
   const [settings] = await backend.requests(SETTINGS);
-  expect(settings?.headers.authorization).toBe('Bearer');
+  // Nobody is signed in: the public settings go out without "Authorization".
+  expect(settings?.headers.authorization).toBeUndefined();
   expect(settings?.headers['velkmobile-version']).toBe('1.0.0');
   await expect.poll(() => splashStatus(page)).toBe('loaded');
 });

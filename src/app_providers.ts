@@ -27,7 +27,7 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: SplashBloc, value: getIt.get(SplashBloc) }),
     providerSpec({ type: LoginBloc, create: () => new LoginBloc(getIt.get(AuthRepositoryImpl)) }),
     providerSpec({ type: AuthenticationBloc, value: getIt.get(AuthenticationBloc) }),
-    providerSpec({ type: TimerBloc, create: () => new TimerBloc() }),
+    providerSpec({ type: TimerBloc, value: getIt.get(TimerBloc) }),
     providerSpec({ type: RecoveryPassBloc, create: () => new RecoveryPassBloc() }),
     providerSpec({ type: CartBloc, value: getIt.get(CartBloc) }),
     providerSpec({ type: UserSessionBloc, value: getIt.get(UserSessionBloc) }),

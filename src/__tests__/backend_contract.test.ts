@@ -16,7 +16,7 @@ import type { AuthenticationStatus } from '@/features/authentication/domain/repo
 import { DioClient, DioClientFennic, DioClientTamrel } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
 import { pointedAt } from '@/test_support/pointed_client';
-import { UserRepository } from '@/user_repository';
+import { UserRepository, type User } from '@/user_repository';
 
 import { createBackend, type Backend } from '../../dev_backend/server';
 
@@ -39,7 +39,7 @@ beforeEach(() => AsyncStorage.clear());
 async function signedInCustomer() {
   const client = pointed(new DioClient());
   const statuses: AuthenticationStatus[] = [];
-  const controller = new SingleListenerController<AuthenticationStatus>();
+  const controller = new SingleListenerController<AuthenticationStatus, User>();
   const auth = new AuthRepositoryImpl(client, new AuthDoskDataSource(client), controller);
   auth.status.listen((status) => statuses.push(status));
   await auth.logIn('cliente@velk.com.py', 'Cliente2026!');

@@ -1,4 +1,6 @@
 import { getIt } from '@/di/service_locator';
+import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
+import { AuthenticationLogoutRequested } from '@/features/authentication/presentation/bloc/authentication_event';
 import { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
@@ -14,6 +16,10 @@ export function installE2eHooks(): void {
     tokens: { DioClient, SplashBloc },
     session: SessionManager,
     platform: platformServices,
+    /** What a sign-out button sends; the app has none yet. */
+    signOut(): void {
+      getIt.get(AuthenticationBloc).add(new AuthenticationLogoutRequested());
+    },
     formData(fields: Record<string, string>): FormData {
       const form = new FormData();
       for (const [key, value] of Object.entries(fields)) form.append(key, value);

@@ -6,19 +6,36 @@ import {
   BadRequestException,
   DeadlineExceededException,
   ForbiddenException,
+  HttpException,
   InternalServerErrorException,
+  NoSessionException,
   NotFoundException,
   PreconditionFailed,
   UnauthorizedException,
   UnknownException,
   UnprocessableEntityException,
 } from '@/network/http_exceptions';
+import { ServicePrefix } from '@/network/backend_services';
 import { SessionManager } from '@/network/session_manager';
 import { checkVersion } from '@/utils/methods';
 
 /** The password login travels without the session headers. */
 export const PASSWORD_LOGIN_PATH = '/login/?expire=false';
 export const VERSION_HEADER = 'VelkMobile-Version';
+
+/** The main service's requests that are public by design: they go out without a session too. */
+const PUBLIC_REQUESTS: readonly { method: string; path: string }[] = [
+  { method: 'get', path: '/configurations/b2c' },
+  { method: 'post', path: '/users/' },
+  { method: 'put', path: '/users/mail-password' },
+  { method: 'post', path: '/sign-in-with-google' },
+];
+
+function isPublic(config: InternalAxiosRequestConfig): boolean {
+  if (!config.baseURL?.endsWith(ServicePrefix.dosk)) return false;
+  const method = (config.method ?? 'get').toLowerCase();
+  return PUBLIC_REQUESTS.some((request) => request.method === method && request.path === config.url);
+}
 
 const CERTIFICATE_CODE = /^(CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|ERR_TLS_CERT)/;
 const CONNECTION_CODES = new Set([
@@ -51,15 +68,23 @@ function failureKind(error: AxiosError): FailureKind {
  * turns failed requests into the typed errors of the REST clients. Holds no state.
  */
 export class AppInterceptor {
+  /**
+   * Without a stored token a request that needs the session is not sent (`NoSessionException`),
+   * and a public one goes out without "Authorization": never with an empty bearer token.
+   */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (config.url === PASSWORD_LOGIN_PATH) return config;
-    config.headers.set('Authorization', `Bearer ${await SessionManager.getToken()}`);
+    const token = await SessionManager.getToken();
+    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+    else if (!isPublic(config)) throw new NoSessionException(config);
     config.headers.set(VERSION_HEADER, await checkVersion());
     return config;
   }
 
   /** Returns the error that the awaiting caller receives. */
   onError(error: unknown): unknown {
+    // Already typed, such as the refusal of a request that was never sent.
+    if (error instanceof HttpException) return error;
     if (!(error instanceof AxiosError)) return new UnknownException({});
     switch (failureKind(error)) {
       case 'timeout':

@@ -24,13 +24,15 @@ import { platformServices } from '@/platform/platform_services';
 import { DevelopmentGoogleSignInClient } from '@/services/google_sign_in/development_google_sign_in_client';
 import { GoogleSignInService } from '@/services/google_sign_in/google_sign_in_service';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
-import { UserRepository } from '@/user_repository';
+import { TimerBloc } from '@/timer/bloc/timer_bloc';
+import { UserRepository, type User } from '@/user_repository';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { UserSessionDatasource } from '@/user_session/datasource/user_session_datasource';
 import { UserSessionRepository } from '@/user_session/repository/user_session_repository';
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
 
+import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
 
 /** The HTTP client instance under the shared main-service client. */
@@ -53,7 +55,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const authDosk = locator.registerSingleton(AuthDoskDataSource, new AuthDoskDataSource(client));
   const auth = locator.registerSingleton(
     AuthRepositoryImpl,
-    new AuthRepositoryImpl(client, authDosk, new SingleListenerController<AuthenticationStatus>()),
+    new AuthRepositoryImpl(client, authDosk, new SingleListenerController<AuthenticationStatus, User>(), users),
   );
   const google = new GoogleSignInService(
     (scopes) => new DevelopmentGoogleSignInClient(appConfig.developmentGoogleEmail || null, scopes),
@@ -62,7 +64,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const googleSignOut = locator.registerSingleton(GoogleSignOutAuthUseCase, new GoogleSignOutAuthUseCase(auth, google));
   const acceptTerms = locator.registerSingleton(AcceptTermsConditionsUseCase, new AcceptTermsConditionsUseCase(users));
   const updateUserInfo = locator.registerSingleton(UpdateUserInfoUseCase, new UpdateUserInfoUseCase(users));
-  locator.registerSingleton(
+  const authentication = locator.registerSingleton(
     AuthenticationBloc,
     new AuthenticationBloc({
       authRepository: auth,
@@ -80,11 +82,24 @@ export function setup(locator: ServiceLocator = getIt): void {
     new AddressRepository(new AddressDoskDataSource(new DioClient())),
   );
   const settings = locator.registerSingleton(SettingRepository, new SettingRepository());
-  locator.registerSingleton(UserSessionBloc, new UserSessionBloc(addresses, settings, userSessions));
-  locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
-  locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
+  const userSession = locator.registerSingleton(UserSessionBloc, new UserSessionBloc(addresses, settings, userSessions));
+  const cartButton = locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
+  const cartSharedAccept = locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
-  locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
+  const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
+  const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
+
+  // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
+  // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
+  // `PerUserState` and joins this list with one line, after it is registered above.
+  clearPerUserStateOnAccountChange({ authentication, signOuts: auth }, [
+    cartBloc,
+    userSession,
+    cartButton,
+    cartItem,
+    cartSharedAccept,
+    timer,
+  ]);
 }
 
 let done = false;

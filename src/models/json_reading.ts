@@ -1,7 +1,9 @@
+import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A backend answer that lacks a required key or holds a value of another type. */
-export class JsonFormatError extends Error {
+export class JsonFormatError extends UnreadableAnswerError {
   constructor(record: string, key: string, expected: string) {
     super(`${record}: "${key}" must be ${expected}`);
     this.name = 'JsonFormatError';

@@ -2,7 +2,9 @@ import { create as createAxios, AxiosError, type AxiosInstance } from 'axios';
 import { type DocumentNode, type GraphQLFormattedError, parse, print } from 'graphql';
 
 import { ServicePrefix, serviceUrl } from './backend_services';
+import { NoSessionException } from './http_exceptions';
 import { SessionManager } from './session_manager';
+import { UnreadableAnswerError } from './unreadable_answer_error';
 
 /** Queries are never answered from earlier data: the only policy the app uses. */
 export const FetchPolicy = { noCache: 'no-cache' } as const;
@@ -20,7 +22,7 @@ export class OperationException extends Error {
     readonly linkException: Error | undefined,
     readonly graphqlErrors: readonly GraphQLFormattedError[] = [],
   ) {
-    super(linkException?.message ?? graphqlErrors.map((e) => e.message).join('; '));
+    super(linkException?.message ?? graphqlErrors.map((e) => e.message).join('; '), { cause: linkException });
     this.name = 'OperationException';
   }
 }
@@ -45,17 +47,20 @@ function readAnswer(body: unknown): GraphQLAnswer | undefined {
 export class GraphQLClient {
   constructor(private readonly http: AxiosInstance) {}
 
+  /** Every query needs the session: without a stored token it fails without being sent. */
   async query<T = Record<string, unknown>>(options: QueryOptions): Promise<QueryResult<T>> {
     let answer: GraphQLAnswer | undefined;
     try {
+      const token = await SessionManager.getToken();
+      if (token === '') return { exception: new OperationException(new NoSessionException()) };
       const response = await this.http.post<unknown>('', {
         query: print(options.document),
         variables: options.variables ?? {},
       }, {
-        headers: { Authorization: `Bearer ${await SessionManager.getToken()}` },
+        headers: { Authorization: `Bearer ${token}` },
       });
       answer = readAnswer(response.data);
-      if (!answer) return { exception: new OperationException(new Error('Unreadable GraphQL answer')) };
+      if (!answer) return { exception: new OperationException(new UnreadableAnswerError('Unreadable GraphQL answer')) };
     } catch (error) {
       const body = error instanceof AxiosError ? readAnswer(error.response?.data) : undefined;
       const link = error instanceof Error ? error : new Error(String(error));
@@ -65,7 +70,7 @@ export class GraphQLClient {
       return { data: (answer.data ?? undefined) as T | undefined, exception: new OperationException(undefined, answer.errors) };
     }
     if (answer.data === null || typeof answer.data !== 'object') {
-      return { exception: new OperationException(new Error('GraphQL answer without data')) };
+      return { exception: new OperationException(new UnreadableAnswerError('GraphQL answer without data')) };
     }
     return { data: answer.data as T };
   }

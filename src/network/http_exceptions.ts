@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 export const INTERNAL_SERVER_ERROR_TEXT = 'Lo sentimos, ocurrió un error inesperado. Por favor, inténtalo de nuevo.';
 export const DEADLINE_EXCEEDED_TEXT = 'The connection has timed out, please try again.';
 export const UNKNOWN_ERROR_TEXT = 'Unknown Error';
+export const NO_SESSION_TEXT = 'Iniciá sesión para continuar.';
 
 /**
  * The failures the REST clients raise in place of the HTTP client's own error. They extend
@@ -74,6 +75,16 @@ export class DeadlineExceededException extends HttpException {
 export class UnknownException extends HttpException {
   constructor(error: { config?: InternalAxiosRequestConfig; request?: unknown }) {
     super(UNKNOWN_ERROR_TEXT, error.config, error.request);
+  }
+}
+
+/**
+ * A request that needs the session found no stored token, so it was never sent: the caller fails
+ * as it would for a refused session, without a request that carries an empty bearer token.
+ */
+export class NoSessionException extends HttpException {
+  constructor(config?: InternalAxiosRequestConfig) {
+    super(NO_SESSION_TEXT, config);
   }
 }
 

@@ -1,10 +1,11 @@
 import { Equatable } from '@/bloc';
+import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
 
 export const NOT_SPECIFIED = 'No especificado';
 
 type JsonObject = Record<string, unknown>;
 
-export class UserFormatError extends Error {
+export class UserFormatError extends UnreadableAnswerError {
   constructor(key: string, expected: string) {
     super(`User "${key}" must be ${expected}`);
     this.name = 'UserFormatError';

@@ -330,3 +330,21 @@ describe('a closed holder', () => {
     expect(states.map((state) => state.status)).toEqual([loading]);
   });
 });
+
+describe('clearing the user data', () => {
+  it('drops the outcome of an operation under way and never sends one still waiting its turn', async () => {
+    const { backend, cubit, cart, states } = build({ [`POST ${ITEM}`]: ok(), [`DELETE ${ITEM}/101`]: { status: 204 }, [LINES]: ok([]) });
+    backend.held.add(`POST ${ITEM}`);
+    const adding = cubit.onAddItem(1, cart, product(), 15, 'express');
+    const removing = cubit.onRemoveItem(product(), 7, 15);
+    await settle();
+
+    cubit.clearUserData();
+    backend.holding.forEach((request) => request.release());
+    await Promise.all([adding, removing]);
+
+    expect(states.map((state) => state.status)).toEqual([loading, CartItemStatus.initial]);
+    expect(cubit.state).toEqual(CartItemState.initial);
+    expect(backend.seen.map(routeOf)).not.toContain(`DELETE ${ITEM}/101`);
+  });
+});

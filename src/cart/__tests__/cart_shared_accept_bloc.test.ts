@@ -6,6 +6,9 @@ import {
   CartSharedChangeStatus,
 } from '@/cart/cubit/cart_shared_accept_bloc';
 import { cartJson, fakeCartBackend, ok, settle, type CartRoutes } from '@/cart_repository/testing/fake_cart_backend';
+import { SessionManager } from '@/network/session_manager';
+
+beforeEach(() => SessionManager.setToken('tok'));
 
 function acceptWith(routes: CartRoutes) {
   const { repository, seen } = fakeCartBackend(routes);
@@ -39,5 +42,17 @@ describe('CartSharedAcceptBloc', () => {
       [CartSharedAcceptStatus.failure, 'No tenés una invitación a este carrito.'],
       [CartSharedAcceptStatus.initial, 'No tenés una invitación a este carrito.'],
     ]);
+  });
+
+  it('drops an answer that arrives after the user data was cleared', async () => {
+    const { repository, held, holding } = fakeCartBackend({ 'POST /carts/7/users/2/': ok(cartJson({ id: 7 })) });
+    const bloc = new CartSharedAcceptBloc(repository);
+    held.add('POST /carts/7/users/2/');
+    bloc.add(new CartSharedAccept(7, 2));
+    await settle();
+    bloc.clearUserData();
+    holding.forEach((request) => request.release());
+    await settle();
+    expect(bloc.state).toEqual(new CartSharedAcceptState());
   });
 });

@@ -2,6 +2,7 @@ import { Cubit } from '@/bloc';
 import type { CartBloc } from '@/cart/bloc/cart_bloc';
 import { lineQuantityInRequestUnits, quantityToSend } from '@/cart/stepper/quantity_conversion';
 import type { Cart, CartRepository } from '@/cart_repository';
+import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import type { Product } from '@/models/product';
 import type { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
@@ -23,20 +24,25 @@ type Correction = { readonly quantity: number; readonly code: string; readonly m
 
 type SendQuantity = (quantity: number) => Promise<void>;
 
+type Emit = (state: CartItemState) => void;
+
 /**
  * Adds, changes or removes one product's cart line and reports the outcome through its states.
  * Counts are a stepper's (steps or units); requests carry grams for weighed products. Operations
  * on one product run one after another; every failure ends in `failure`, never in a throw.
  * It reads the app-wide cart but never changes it: the owner reloads the cart after each outcome.
+ * The app-wide instance holds one user's outcome: an operation under way when that is cleared
+ * reports nothing.
  */
-export class CartItemCubit extends Cubit<CartItemState> {
+export class CartItemCubit extends Cubit<CartItemState> implements PerUserState {
   private readonly analytics: FirebaseAnalytics;
   private readonly queue: ProductRequestQueue;
+  private readonly userData = new UserDataGeneration();
 
   constructor(
     private readonly carts: CartRepository,
     private readonly cartBloc: Pick<CartBloc, 'state'>,
-    initial: CartItemState = CartItemState.initial,
+    private readonly initial: CartItemState = CartItemState.initial,
     services: CartItemCubitServices = {},
   ) {
     super(initial);
@@ -44,14 +50,19 @@ export class CartItemCubit extends Cubit<CartItemState> {
     this.queue = services.queue ?? cartLineRequests;
   }
 
+  clearUserData(): void {
+    this.userData.advance();
+    this.emit(this.initial);
+  }
+
   async onAddItem(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
-    await this.queued(product.productId, async () => {
+    await this.queued(product.productId, async (emit) => {
       try {
         await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
         const lines = await this.carts.getCartItems(cart.id, storeId);
-        this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+        emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
       } catch (error) {
-        this.fail(readCartLineError(error));
+        this.fail(emit, readCartLineError(error));
       }
     });
   }
@@ -61,33 +72,37 @@ export class CartItemCubit extends Cubit<CartItemState> {
       await this.onAddItem(count, this.cartBloc.state.cart, product, storeId, purchaseType);
       return;
     }
-    await this.queued(product.productId, () => this.update(count, product, storeId, purchaseType));
+    await this.queued(product.productId, (emit) => this.update(emit, count, product, storeId, purchaseType));
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
-    await this.queued(product.productId, async () => {
+    await this.queued(product.productId, async (emit) => {
       try {
         await this.carts.removeItem(cartId, product.productId);
         await this.logRemoval(product);
         const lines = await this.carts.getCartItems(cartId, storeId);
-        this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+        emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
       } catch (error) {
-        this.fail(readCartLineError(error));
+        this.fail(emit, readCartLineError(error));
       }
     });
   }
 
   // `loading` again when the operation's turn comes: after an earlier operation's outcome an
   // equal outcome would otherwise not be emitted, and its owner would not reload the cart.
-  private async queued(productId: number, operation: () => Promise<void>): Promise<void> {
-    this.emit(this.state.copyWith(CartItemStatus.loading));
+  private async queued(productId: number, operation: (emit: Emit) => Promise<void>): Promise<void> {
+    const ticket = this.userData.ticket();
+    const emit = this.userData.guard((state: CartItemState) => this.emit(state));
+    emit(this.state.copyWith(CartItemStatus.loading));
     await this.queue.run(productId, async () => {
-      this.emit(this.state.copyWith(CartItemStatus.loading));
-      await operation();
+      // The user changed while this waited for its turn: nothing of it is sent any more.
+      if (this.userData.isStale(ticket)) return;
+      emit(this.state.copyWith(CartItemStatus.loading));
+      await operation(emit);
     });
   }
 
-  private async update(count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
+  private async update(emit: Emit, count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
     const quantity = quantityToSend(count, product.weigh);
     const cart = this.cartBloc.state.cart;
     // A product whose first add has not reached the app-wide cart yet has no line: nothing before.
@@ -98,34 +113,40 @@ export class CartItemCubit extends Cubit<CartItemState> {
     const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
     try {
       await send(quantity);
-      this.emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
+      emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
     } catch (error) {
-      await this.recover(readCartLineError(error), product, previous, send);
+      await this.recover(emit, readCartLineError(error), product, previous, send);
     }
   }
 
   /** At most two corrective requests: one for the refusal, one more if that is refused in turn. */
-  private async recover(refusal: CartLineError, product: Product, previous: number, send: SendQuantity): Promise<void> {
+  private async recover(
+    emit: Emit,
+    refusal: CartLineError,
+    product: Product,
+    previous: number,
+    send: SendQuantity,
+  ): Promise<void> {
     const correction = correctionFor(refusal, product, previous);
-    if (!correction) return this.fail(refusal);
+    if (!correction) return this.fail(emit, refusal);
     try {
       await send(correction.quantity);
-      return this.fail(correction);
+      return this.fail(emit, correction);
     } catch (error) {
       const second = readCartLineError(error);
       const again = correctionFor(second, product, previous);
-      if (!again) return this.fail(refusal);
+      if (!again) return this.fail(emit, refusal);
       try {
         await send(again.quantity);
-        this.fail(again);
+        this.fail(emit, again);
       } catch (last) {
-        this.fail(readCartLineError(last));
+        this.fail(emit, readCartLineError(last));
       }
     }
   }
 
-  private fail(failure: { code: string; message: string }): void {
-    this.emit(this.state.copyWith(CartItemStatus.failure, { code: failure.code, message: failure.message }));
+  private fail(emit: Emit, failure: { code: string; message: string }): void {
+    emit(this.state.copyWith(CartItemStatus.failure, { code: failure.code, message: failure.message }));
   }
 
   // The line is already gone when this runs: a failing analytics call must not report a failure.

@@ -1,3 +1,5 @@
+import { errorText } from '@/utils/error_text';
+
 /** Codes of the "/tamrel" service's refusals that the cart reacts to. */
 export const CartLineErrorCode = {
   /** The store has less than asked; "metadata.available" says how much more can go in. */
@@ -15,10 +17,8 @@ export type CartLineError = {
   readonly available?: number;
 };
 
-/** The text a failure carries: the typed HTTP errors' text, or the error's own message. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** The text a failure carries, as every screen shows it (see `errorText`). */
+export const failureText = errorText;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

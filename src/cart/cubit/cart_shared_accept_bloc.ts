@@ -1,5 +1,7 @@
-import { Bloc, Equatable, type Emitter } from '@/bloc';
+import { Bloc, Equatable } from '@/bloc';
 import type { CartRepository } from '@/cart_repository';
+import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
+import { errorText } from '@/utils/error_text';
 
 export enum CartSharedAcceptStatus {
   initial = 'initial',
@@ -51,21 +53,41 @@ export class CartSharedChangeStatus extends CartSharedAcceptEvent {
   }
 }
 
+/** The user signed out or another user signed in. */
+export class CartSharedAcceptUserDataCleared extends CartSharedAcceptEvent {
+  get props() {
+    return [];
+  }
+}
+
 /** Joining a shared cart the user was invited to. */
-export class CartSharedAcceptBloc extends Bloc<CartSharedAcceptEvent, CartSharedAcceptState> {
+export class CartSharedAcceptBloc
+  extends Bloc<CartSharedAcceptEvent, CartSharedAcceptState>
+  implements PerUserState
+{
+  private readonly userData = new UserDataGeneration();
+
   constructor(readonly carts: CartRepository) {
     super(new CartSharedAcceptState());
-    this.on(CartSharedAccept, (event, emit) => this.onAddUserToCart(event, emit));
+    this.on(CartSharedAccept, (event, emit) => this.onAddUserToCart(event, this.userData.guard(emit)));
     this.on(CartSharedChangeStatus, (event, emit) => emit(this.state.copyWith(event.status)));
+    this.on(CartSharedAcceptUserDataCleared, (_event, emit) => {
+      this.userData.advance();
+      emit(new CartSharedAcceptState());
+    });
   }
 
-  private async onAddUserToCart(event: CartSharedAccept, emit: Emitter<CartSharedAcceptState>) {
+  clearUserData(): void {
+    this.add(new CartSharedAcceptUserDataCleared());
+  }
+
+  private async onAddUserToCart(event: CartSharedAccept, emit: (state: CartSharedAcceptState) => void) {
     emit(this.state.copyWith(CartSharedAcceptStatus.loading));
     try {
       await this.carts.addUserToCart(event.cartId, event.userId);
       emit(this.state.copyWith(CartSharedAcceptStatus.success, { message: '' }));
     } catch (error) {
-      emit(this.state.copyWith(CartSharedAcceptStatus.failure, { message: String(error) }));
+      emit(this.state.copyWith(CartSharedAcceptStatus.failure, { message: errorText(error) }));
     }
   }
 }

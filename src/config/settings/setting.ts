@@ -1,6 +1,8 @@
+import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
+
 export type SettingJson = { code: string; value: string; description: string };
 
-export class SettingFormatError extends Error {
+export class SettingFormatError extends UnreadableAnswerError {
   constructor(key: string) {
     super(`Setting "${key}" must be text`);
     this.name = 'SettingFormatError';

@@ -8,6 +8,8 @@ import {
   DeadlineExceededException,
   ForbiddenException,
   InternalServerErrorException,
+  NO_SESSION_TEXT,
+  NoSessionException,
   NotFoundException,
   PreconditionFailed,
   UnauthorizedException,
@@ -40,28 +42,27 @@ let detach: () => void;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
   navigate.mockClear();
   detach = appRouter.attachNavigator(navigate);
 });
 afterEach(() => detach());
 
 describe('request headers', () => {
-  // HTTP strips the trailing blank of "Bearer " on the wire, and so does the client.
-  it('sends the bare "Bearer" scheme and the app version when no token is stored', async () => {
+  it('sends the bearer token and the app version', async () => {
     const { client, seen } = clientAnswering({ status: 200, data: {} });
-    await client.get('/configurations/b2c');
-    expect(seen[0]?.headers.Authorization).toBe('Bearer');
+    await client.get('/users/2/');
+    expect(seen[0]?.headers.Authorization).toBe('Bearer tok');
     expect(seen[0]?.headers['VelkMobile-Version']).toBe('2.3.1');
   });
 
   it('reads the token anew for every request', async () => {
     const { client, seen } = clientAnswering({ status: 200, data: {} });
-    await client.get('/a');
     await SessionManager.setToken('tok-1');
     await client.post('/b', { x: 1 });
-    await SessionManager.deleteToken();
+    await SessionManager.setToken('tok-2');
     await client.put('/c', {});
-    expect(seen.map((r) => r.headers.Authorization)).toEqual(['Bearer', 'Bearer tok-1', 'Bearer']);
+    expect(seen.map((r) => r.headers.Authorization)).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
   it.each([
@@ -78,6 +79,41 @@ describe('request headers', () => {
   });
 });
 
+describe('without a stored token', () => {
+  beforeEach(() => SessionManager.deleteToken());
+
+  it.each<[string, (client: DioClient) => Promise<unknown>]>([
+    ['the remote settings', (client) => client.get('/configurations/b2c')],
+    ['the registration', (client) => client.post('/users/', {})],
+    ['the password recovery', (client) => client.put('/users/mail-password', { email: 'a@b.py' })],
+    ['the Google sign-in', (client) => client.post('/sign-in-with-google', { token: 't' })],
+  ])('%s, public by design, goes out with the app version and no "Authorization"', async (_name, send) => {
+    const { client, seen } = clientAnswering({ status: 200, data: {} });
+    await send(client);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.headers).not.toHaveProperty('Authorization');
+    expect(seen[0]?.headers['VelkMobile-Version']).toBe('2.3.1');
+  });
+
+  it.each<[string, () => DioClient, (client: DioClient) => Promise<unknown>]>([
+    ['a user record', () => new DioClient(), (client) => client.get('/users/2/')],
+    ['the settings path read with another method', () => new DioClient(), (client) => client.post('/configurations/b2c', {})],
+    ['a registration-like path on "/tamrel"', () => new DioClientTamrel(), (client) => client.post('/users/', {})],
+    ['a purchase-session update on "/brasko"', () => new DioClientBrasko(), (client) => client.patch('/user-preference/user', {})],
+    ['a minimum amount on "/fennic"', () => new DioClientFennic(), (client) => client.get('/orders/min-purchase-amount')],
+  ])('%s is not sent and fails as a refused session would', async (_name, make, send) => {
+    const client = make();
+    const fake = fakeAdapter(() => ({ status: 200, data: {} }));
+    client.http.defaults.adapter = fake.adapter;
+    const error = await failureOf(send(client));
+    expect(fake.seen).toEqual([]);
+    expect(error).toBeInstanceOf(NoSessionException);
+    expect(String(error)).toBe(NO_SESSION_TEXT);
+    // The router is left alone: nobody is signed in, so there is no session to leave.
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
 describe('base addresses', () => {
   it.each([
     [() => new DioClient(), 'http://127.0.0.1:8787/dosk/api/x'],
@@ -90,7 +126,7 @@ describe('base addresses', () => {
     client.http.defaults.adapter = fake.adapter;
     await client.get('/x');
     expect(fake.seen[0]?.url).toBe(url);
-    expect(fake.seen[0]?.headers.Authorization).toBe('Bearer');
+    expect(fake.seen[0]?.headers.Authorization).toBe('Bearer tok');
     expect(client.http.defaults.timeout).toBe(300_000);
   });
 });

@@ -1,14 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
+import { CartButtonState } from '@/cart/cubit/cart_button_state';
+import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
+import {
+  AuthenticationLogoutRequested,
+  AuthenticationStatusChanged,
+} from '@/features/authentication/presentation/bloc/authentication_event';
+import { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
+import { GoogleSignInService } from '@/services/google_sign_in/google_sign_in_service';
 import { SPLASH_WAIT_MS, SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
-import { UserRepository } from '@/user_repository';
+import { TimerBloc } from '@/timer/bloc/timer_bloc';
+import { User, UserRepository } from '@/user_repository';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { UserSessionValidateExpressInScheduleRange } from '@/user_session/bloc/user_session_event';
 import { HttpClient, setup } from '@/di/injection_container';
-import { ServiceLocator } from '@/di/service_locator';
+import type { PerUserState } from '@/di/per_user_state';
+import { ServiceLocator, type ClassToken } from '@/di/service_locator';
 import { DioClient } from '@/network/dio_client';
+import { SessionManager } from '@/network/session_manager';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
@@ -54,5 +70,66 @@ describe('the composition root', () => {
     expect(() => setup(locator)).toThrow('HttpClient is already registered');
     class NotRegistered {}
     expect(() => locator.get(NotRegistered)).toThrow('NotRegistered is not registered');
+  });
+});
+
+describe('the holders of one user\'s data', () => {
+  const HOLDERS: readonly ClassToken<PerUserState>[] = [
+    CartBloc,
+    UserSessionBloc,
+    CartButtonCubit,
+    CartItemCubit,
+    CartSharedAcceptBloc,
+    TimerBloc,
+  ];
+
+  async function settle() {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  }
+
+  function built() {
+    const locator = new ServiceLocator();
+    setup(locator);
+    const clears = HOLDERS.map((type) => jest.spyOn(locator.get(type), 'clearUserData'));
+    return { locator, clears };
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, () => void]>([
+    ['removing the token', 'manual', () => jest.spyOn(SessionManager, 'deleteToken').mockRejectedValue(new Error('store failure'))],
+    ['reading the login type', 'manual', () => jest.spyOn(SessionManager, 'getLoginType').mockRejectedValue(new Error('store failure'))],
+    ['the Google sign-out', 'google', () => jest.spyOn(GoogleSignInService.prototype, 'signOut').mockRejectedValue(new Error('no Google'))],
+  ])('are all emptied by a sign-out whose step "%s" fails', async (_step, loginType, breakStep) => {
+    await SessionManager.setToken('tok');
+    await SessionManager.setUserId('2');
+    await SessionManager.setLoginType(loginType);
+    const { locator, clears } = built();
+    const cartButton = locator.get(CartButtonCubit);
+    cartButton.onLoadCartButton(4);
+    breakStep();
+
+    locator.get(AuthenticationBloc).add(new AuthenticationLogoutRequested());
+    await settle();
+
+    clears.forEach((clear) => expect(clear).toHaveBeenCalled());
+    expect(cartButton.state).toEqual(new CartButtonState());
+  });
+
+  it('are all emptied when another account signs in', () => {
+    const { locator, clears } = built();
+    const authentication = locator.get(AuthenticationBloc);
+    const account = (id: string) => new User({ ...User.empty, id, name: 'N', email: `${id}@velk.com.py`, verified: true });
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('2')));
+    clears.forEach((clear) => clear.mockClear());
+
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.unknown));
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('4')));
+
+    clears.forEach((clear) => expect(clear).toHaveBeenCalledTimes(1));
   });
 });

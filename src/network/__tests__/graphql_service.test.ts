@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create as createAxios } from 'axios';
 
 import { FetchPolicy, GraphQLClient, gql, OperationException } from '@/network/graphql_service';
+import { NoSessionException } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 import { fakeAdapter, type FakeAnswer } from '@/test_support/fake_http';
 
@@ -13,7 +14,10 @@ function clientAnswering(answer: FakeAnswer) {
   return { client, seen: fake.seen };
 }
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
+});
 
 describe('GraphQL queries', () => {
   it('posts the printed query and variables with the current token, never the version header', async () => {
@@ -23,12 +27,21 @@ describe('GraphQL queries', () => {
     await client.query({ document, variables: { idStore: 3 }, fetchPolicy: FetchPolicy.noCache });
 
     expect(seen).toHaveLength(2);
-    expect(seen.map((r) => r.headers.Authorization)).toEqual(['Bearer', 'Bearer tok-9']);
+    expect(seen.map((r) => r.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-9']);
     expect(seen[0]?.method).toBe('POST');
     expect(seen[0]?.headers['VelkMobile-Version']).toBeUndefined();
     const body = JSON.parse(String(seen[0]?.data));
     expect(body.variables).toEqual({ idStore: 3 });
     expect(body.query).toContain('categories(idStore: $idStore)');
+  });
+
+  it('without a stored token sends nothing and fails as a refused session would', async () => {
+    await SessionManager.deleteToken();
+    const { client, seen } = clientAnswering({ status: 200, data: { data: { categories: [] } } });
+    const result = await client.query({ document, fetchPolicy: FetchPolicy.noCache });
+    expect(seen).toEqual([]);
+    expect(result.exception?.linkException).toBeInstanceOf(NoSessionException);
+    expect(result.data).toBeUndefined();
   });
 
   it('gives the data of a successful answer', async () => {

@@ -2,9 +2,8 @@ import { useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { getIt } from '@/di/service_locator';
-import { AuthenticationStatusChanged } from '@/features/authentication/presentation/bloc/authentication_event';
+import { AuthenticationUserRecheck } from '@/features/authentication/presentation/bloc/authentication_event';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
@@ -28,13 +27,11 @@ async function storedUserId(): Promise<string> {
 /**
  * Tries again after the settings could not be loaded. With a stored session, the sign-in state is
  * decided again from the stored user's record, as at start-up (a user who still has to verify the
- * e-mail or accept the terms is not let in; a record that cannot be read signs out). Then the
- * splash loads again and the router follows it.
+ * e-mail or accept the terms is not let in; a record that cannot be read signs out), but without
+ * the start-up's "Login Saved In Background". Then the splash loads again and the router follows.
  */
 export async function retryConnection(): Promise<void> {
-  if ((await storedUserId()) !== '') {
-    getIt.get(AuthenticationBloc).add(new AuthenticationStatusChanged(AuthenticationStatus.unauthenticated));
-  }
+  if ((await storedUserId()) !== '') getIt.get(AuthenticationBloc).add(new AuthenticationUserRecheck());
   getIt.get(SplashBloc).add(new LoadData());
 }
 

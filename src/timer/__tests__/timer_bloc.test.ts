@@ -86,3 +86,16 @@ describe('closing', () => {
     expect(bloc.state).toEqual(new TimerRunInProgress(60));
   });
 });
+
+describe('clearing the user data', () => {
+  it('ends a running countdown: the next account starts without a wait', () => {
+    const bloc = new TimerBloc();
+    bloc.add(new TimerStarted(60));
+    jest.advanceTimersByTime(10_000);
+    bloc.clearUserData();
+    expect(bloc.state).toEqual(new TimerInitial());
+    jest.advanceTimersByTime(60_000);
+    expect(bloc.state).toEqual(new TimerInitial());
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

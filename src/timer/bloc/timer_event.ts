@@ -15,3 +15,10 @@ export class TimerStarted extends TimerEvent {}
 
 /** One value of the running countdown: the seconds left. */
 export class TimerTicked extends TimerEvent {}
+
+/** The account awaiting the code changed: no countdown runs any more. */
+export class TimerReset extends TimerEvent {
+  constructor() {
+    super(0);
+  }
+}

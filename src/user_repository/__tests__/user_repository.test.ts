@@ -29,7 +29,10 @@ function decrypted(base64: string): string {
 
 const body = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data);
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
+});
 
 describe('the requests', () => {
   type Call = (repository: UserRepository) => Promise<unknown>;

@@ -100,6 +100,7 @@ function settled(bloc: UserSessionBloc, event: UserSessionEvent): Promise<UserSe
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
   await SessionManager.setUserId('7');
   await SessionManager.setUserEmail('ana@velk.com.py');
   recorder.clear();
@@ -400,5 +401,36 @@ describe('the flags on their own', () => {
     const { bloc } = await sessionBloc();
     bloc.add(new UserSessionHideProximitySelectionModal());
     expect(bloc.state).toEqual(UserSessionState.initial().copyWith({ showProximitySelectionModal: false }));
+  });
+});
+
+describe('clearing the user data', () => {
+  it('goes back to no purchase session, with the proximity test due again', async () => {
+    const { bloc } = await sessionBloc({ routes: { ...withAddress, [SESSION]: { status: 200, data: { ...sessionJson, is_user_near_address: true } } } });
+    const loaded = await settled(bloc, new GetUserSessionEvent());
+    expect([loaded.title, loaded.showProximitySelectionModal]).toEqual(['Casa', false]);
+    bloc.clearUserData();
+    expect(bloc.state).toEqual(UserSessionState.initial());
+  });
+
+  it('drops a load that answers after the clear, so the previous account\'s session never comes back', async () => {
+    const { bloc, location } = await sessionBloc({ routes: withAddress });
+    let grant: (granted: boolean) => void = () => undefined;
+    location.checkPermissions.mockImplementation(() => new Promise<boolean>((resolve) => (grant = resolve)));
+    const states: UserSessionState[] = [];
+    bloc.listen((state) => states.push(state));
+
+    bloc.add(new GetUserSessionEvent());
+    await new Promise((resolve) => setImmediate(resolve));
+    bloc.clearUserData();
+    grant(false);
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+
+    expect(bloc.state).toEqual(UserSessionState.initial());
+    expect(states.some((state) => state.title === 'Casa')).toBe(false);
+
+    location.checkPermissions.mockResolvedValue(false);
+    const reloaded = await settled(bloc, new GetUserSessionEvent());
+    expect(reloaded.title).toBe('Casa');
   });
 });

@@ -3,6 +3,7 @@ import type { AddressRepository } from '@/address/repository/address_repository'
 import { Bloc, type Emitter } from '@/bloc';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { SettingRepository } from '@/config/settings/setting_repository';
+import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { SessionManager } from '@/network/session_manager';
 import { GeolocatorService } from '@/services/device/geolocator_service';
@@ -14,6 +15,7 @@ import {
   GetUserSessionEvent,
   SetPurchaseTypeUserSessionEvent,
   UserSessionHideProximitySelectionModal,
+  UserSessionUserDataCleared,
   UserSessionValidateExpressInScheduleRange,
   type UserSessionEvent,
 } from './user_session_event';
@@ -64,13 +66,17 @@ function coverageOf(address: AddressModel) {
   return address.coverage;
 }
 
+type Emit = (state: UserSessionState) => void;
+
 /**
  * The customer's purchase session: purchase type, store, delivery address and whether the express
- * window is open. Events run as they arrive; the last emission wins.
+ * window is open. Events run as they arrive; the last emission wins. A load or a choice that was
+ * under way when the user's data was cleared emits nothing more.
  */
-export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
+export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> implements PerUserState {
   private readonly location: SessionLocation;
   private readonly now: () => Date;
+  private readonly userData = new UserDataGeneration();
 
   constructor(
     private readonly addresses: AddressRepository,
@@ -81,15 +87,25 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     super(UserSessionState.initial());
     this.location = options.location ?? GeolocatorService;
     this.now = options.now ?? (() => new Date());
-    this.on(GetUserSessionEvent, (e, emit) => this._onGetUserSessionEvent(e, emit));
-    this.on(SetPurchaseTypeUserSessionEvent, (e, emit) => this._onSetPurchaseTypeUserSessionEvent(e, emit));
+    this.on(GetUserSessionEvent, (e, emit) => this._onGetUserSessionEvent(e, this.userData.guard(emit)));
+    this.on(SetPurchaseTypeUserSessionEvent, (e, emit) =>
+      this._onSetPurchaseTypeUserSessionEvent(e, this.userData.guard(emit)),
+    );
     this.on(UserSessionValidateExpressInScheduleRange, (_e, emit) =>
       this._onUserSessionValidateExpressInScheduleRange(emit),
     );
     this.on(UserSessionHideProximitySelectionModal, (_e, emit) => this._onUserSessionHideProximitySelectionModal(emit));
+    this.on(UserSessionUserDataCleared, (_e, emit) => {
+      this.userData.advance();
+      emit(UserSessionState.initial());
+    });
   }
 
-  private async _onGetUserSessionEvent(e: GetUserSessionEvent, emit: Emitter<UserSessionState>): Promise<void> {
+  clearUserData(): void {
+    this.add(new UserSessionUserDataCleared());
+  }
+
+  private async _onGetUserSessionEvent(e: GetUserSessionEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ status: UserSessionStatus.initial }));
     let userId = 0;
     try {
@@ -141,10 +157,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> {
     }
   }
 
-  private async _onSetPurchaseTypeUserSessionEvent(
-    e: SetPurchaseTypeUserSessionEvent,
-    emit: Emitter<UserSessionState>,
-  ): Promise<void> {
+  private async _onSetPurchaseTypeUserSessionEvent(e: SetPurchaseTypeUserSessionEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ status: UserSessionStatus.initial }));
     if (e.address.name === '') {
       emit(this.state.copyWith({ status: UserSessionStatus.failure }));

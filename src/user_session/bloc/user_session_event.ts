@@ -34,3 +34,6 @@ export class UserSessionValidateExpressInScheduleRange extends UserSessionEvent 
 
 /** Closes the proximity address sheet for the rest of the run. */
 export class UserSessionHideProximitySelectionModal extends UserSessionEvent {}
+
+/** The user signed out or another user signed in: back to no purchase session. */
+export class UserSessionUserDataCleared extends UserSessionEvent {}

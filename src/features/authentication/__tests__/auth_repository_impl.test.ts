@@ -1,19 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
-import { CartButtonState, CartButtonStatus } from '@/cart/cubit/cart_button_state';
 import { appConfig } from '@/config/app_config';
-import { getIt } from '@/di/service_locator';
 import { AuthDoskDataSource } from '@/features/authentication/data/datasources/auth_dosk_datasource';
 import { AuthReplyFormatError } from '@/features/authentication/data/models/auth_dosk_model';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { SingleListenerController } from '@/features/authentication/data/single_listener_controller';
 import { AuthenticationStatus } from '@/features/authentication/domain/repositories/auth_repository';
 import { DioClient } from '@/network/dio_client';
-import { UnauthorizedException } from '@/network/http_exceptions';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT, UnauthorizedException } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
 import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/fake_http';
+import { User } from '@/user_repository';
+import { errorText } from '@/utils/error_text';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 
@@ -43,18 +42,31 @@ const googleUser = {
   date_of_birth: '',
 };
 
-function build(respond: (request: SeenRequest) => FakeAnswer = () => ({ status: 200, data: {} })) {
+const ACCOUNT_PATH = /^\/users\/(\d+)\/$/;
+
+/** The account record a sign-in reads after its reply: `account` unless given, by the id asked for. */
+function accountOf(path: string): FakeAnswer {
+  const id = Number(ACCOUNT_PATH.exec(path)?.[1]);
+  return { status: 200, data: { ...(id === googleUser.id ? googleUser : loginUser), id, accept_terms_conditions: true } };
+}
+
+function build(
+  respond: (request: SeenRequest) => FakeAnswer = () => ({ status: 200, data: {} }),
+  account: (path: string) => FakeAnswer = accountOf,
+) {
   const client = new DioClient();
-  const fake = fakeAdapter(respond);
+  const fake = fakeAdapter((request) =>
+    request.method === 'GET' && ACCOUNT_PATH.test(request.path) ? account(request.path) : respond(request),
+  );
   client.http.defaults.adapter = fake.adapter;
-  const controller = new SingleListenerController<AuthenticationStatus>();
+  const controller = new SingleListenerController<AuthenticationStatus, User>();
   const dataSource = new AuthDoskDataSource(client);
   const repository = new AuthRepositoryImpl(client, dataSource, controller);
   return { repository, dataSource, controller, seen: fake.seen };
 }
 
 /** The statuses reported on the controller, without the stream's start-up wait. */
-function reportsOf(controller: SingleListenerController<AuthenticationStatus>) {
+function reportsOf(controller: SingleListenerController<AuthenticationStatus, User>) {
   const reports: AuthenticationStatus[] = [];
   controller.listen((status) => reports.push(status));
   return reports;
@@ -129,7 +141,7 @@ describe('logIn', () => {
     const { repository, seen } = build(() => ({ status: 200, data: { access_token: 'tok', user: loginUser } }));
     await repository.logIn('ana@velk.com.py', 'p4ss word');
 
-    expect(seen).toHaveLength(1);
+    expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /login/?expire=false', 'GET /users/7/']);
     const request = seen[0] as SeenRequest;
     expect(request).toMatchObject({ method: 'POST', path: '/login/?expire=false' });
     expect(request.headers['Content-Type']).toBe('multipart/form-data');
@@ -164,6 +176,18 @@ describe('logIn', () => {
     expect(await SessionManager.getUserId()).toBe('7');
     expect(await SessionManager.getLoginType()).toBe('manual');
     expect(await SessionManager.getUserEmail()).toBe('');
+  });
+
+  it('reads the account with the new token and reports it with the status', async () => {
+    const { repository, controller, seen } = build(() => ({ status: 200, data: { access_token: 'tok', user: loginUser } }));
+    const reports: [AuthenticationStatus, User | undefined][] = [];
+    controller.listen((status, user) => reports.push([status, user]));
+    await repository.logIn('ana@velk.com.py', 'secret');
+    expect(seen[1]?.headers.Authorization).toBe('Bearer tok');
+    expect(reports).toEqual([
+      [unknown, undefined],
+      [authenticated, User.fromJson({ ...loginUser, accept_terms_conditions: true })],
+    ]);
   });
 
   it.each<[string, Partial<typeof loginUser> | Record<string, unknown>, Record<string, unknown>]>([
@@ -211,6 +235,37 @@ describe('logIn', () => {
     expect(reports).toEqual([unknown, authenticated]);
     expect(await SessionManager.getToken()).toBe('tok');
   });
+});
+
+describe('a sign-in whose account record then cannot be read', () => {
+  const passwordReply = () => ({ status: 200, data: { access_token: 'tok', user: loginUser } });
+  const googleReply = () => ({ status: 200, data: { access_token: 'g-tok', user: googleUser, show_terms_conditions: false } });
+  const signIns: [string, () => FakeAnswer, (repository: AuthRepositoryImpl) => Promise<void>][] = [
+    ['password', passwordReply, (repository) => repository.logIn('ana@velk.com.py', 'secret')],
+    ['Google', googleReply, (repository) => repository.logInGoogle('id-token')],
+  ];
+  const failures: [string, FakeAnswer, string][] = [
+    ['a 500', { status: 500, data: { detail: 'boom' } }, INTERNAL_SERVER_ERROR_TEXT],
+    ['an unreadable answer', { status: 200, data: '{"id": 7, "na' }, 'User "record" must be an object'],
+    ['a time-out', { failWith: 'ETIMEDOUT' }, DEADLINE_EXCEEDED_TEXT],
+  ];
+
+  it.each(signIns.flatMap(([kind, reply, signIn]) => failures.map(([what, answer, text]) => [kind, what, reply, signIn, answer, text] as const)))(
+    'fails the %s sign-in after %s, reports unauthenticated and leaves no session stored',
+    async (_kind, _what, reply, signIn, answer, text) => {
+      await SessionManager.setUserEmail('ana@velk.com.py');
+      const { repository, controller } = build(reply, () => answer);
+      const reports = reportsOf(controller);
+      await expect(signIn(repository)).rejects.toThrow(text);
+      expect(reports).toEqual([unknown, unauthenticated]);
+      expect({
+        token: await SessionManager.getToken(),
+        userId: await SessionManager.getUserId(),
+        email: await SessionManager.getUserEmail(),
+        loginType: await SessionManager.getLoginType(),
+      }).toEqual({ token: '', userId: '', email: '', loginType: '' });
+    },
+  );
 });
 
 describe('logInGoogle', () => {
@@ -264,7 +319,7 @@ describe('logInGoogle', () => {
     const reports = reportsOf(controller);
     const failure = repository.logInGoogle('id-token');
     await expect(failure).rejects.toThrow();
-    const message = await failure.catch((error: Error) => error.message);
+    const message = await failure.catch(errorText);
 
     expect(reports).toEqual([unknown, unauthenticated]);
     expect(engagement.recorder.callsOf('recordEvent').map((call) => call.args)).toEqual([
@@ -284,7 +339,6 @@ describe('logInGoogle', () => {
 });
 
 describe('logOut', () => {
-  afterEach(() => getIt.reset());
 
   async function signedInSession() {
     await SessionManager.setToken('tok');
@@ -297,19 +351,18 @@ describe('logOut', () => {
     await SessionManager.setDarkTheme();
   }
 
-  it('removes exactly the session keys, resets the cart badge, then reports unauthenticated', async () => {
+  it('removes exactly the session keys, tells the sign-out listeners, then reports unauthenticated', async () => {
     await signedInSession();
-    const cartButton = getIt.registerSingleton(
-      CartButtonCubit,
-      new CartButtonCubit(new CartButtonState(CartButtonStatus.success, '', 3)),
-    );
     const { repository, controller } = build();
+    const told: string[] = [];
+    repository.addSignOutListener(() => told.push('listener'));
     const reports: AuthenticationStatus[] = [];
     controller.listen((status) => {
       reports.push(status);
-      expect(cartButton.state).toEqual(new CartButtonState());
+      told.push(status);
     });
     await repository.logOut();
+    expect(told).toEqual(['listener', unauthenticated]);
 
     expect((AsyncStorage.removeItem as jest.Mock).mock.calls.map(([key]) => key)).toEqual([
       'access_token',
@@ -324,13 +377,18 @@ describe('logOut', () => {
     expect(await SessionManager.getDarkTheme()).toBe(true);
   });
 
-  it('still signs out when a step fails', async () => {
+  it('still signs out, telling every listener, when a step fails', async () => {
     await signedInSession();
     jest.spyOn(SessionManager, 'deleteToken').mockRejectedValue(new Error('store failure'));
-    // No cart badge registered: its reset fails too.
     const { repository, controller } = build();
+    const told: string[] = [];
+    repository.addSignOutListener(() => {
+      throw new Error('listener failure');
+    });
+    repository.addSignOutListener(() => told.push('second'));
     const reports = reportsOf(controller);
     await expect(repository.logOut()).resolves.toBeUndefined();
+    expect(told).toEqual(['second']);
     expect(reports).toEqual([unauthenticated]);
     expect(await SessionManager.getUserId()).toBe('');
     expect(await SessionManager.getLoginType()).toBe('');

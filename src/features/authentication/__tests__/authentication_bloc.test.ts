@@ -72,7 +72,7 @@ function build(options: { google?: GoogleSignInClient; sessionRefused?: SessionR
   const authRepository = new AuthRepositoryImpl(
     client,
     new AuthDoskDataSource(client),
-    new SingleListenerController<AuthenticationStatus>(),
+    new SingleListenerController<AuthenticationStatus, User>(),
   );
   const userRepository = new UserRepository(client, (password) => password);
   const googleClient = options.google ?? new DevelopmentGoogleSignInClient('ana@velk.com.py');
@@ -189,14 +189,26 @@ describe('statuses reported by the sign-ins', () => {
     expect(recordedEvents()).toEqual([]);
   });
 
-  it('signs out when the user cannot be read after authenticated', async () => {
+  it('takes the record the sign-in read, without reading it again', async () => {
+    const built = track(build());
+    await start(built);
+    built.routes['POST /login/?expire=false'] = ok({ access_token: 'tok', user: complete });
+    built.routes['GET /users/7/'] = ok(complete);
+    await built.authRepository.logIn('ana@velk.com.py', 'secret');
+    await settle();
+    expect(built.bloc.state).toEqual(new AuthenticationState(authenticated, User.fromJson(complete)));
+    expect(built.seen.filter((r) => r.path === '/users/7/')).toHaveLength(1);
+  });
+
+  it('stays signed out, with no session stored, when the user cannot be read after the password', async () => {
     const built = track(build());
     await start(built);
     built.routes['POST /login/?expire=false'] = ok({ access_token: 'tok', user: complete });
     built.routes['GET /users/7/'] = { status: 503 };
-    await built.authRepository.logIn('ana@velk.com.py', 'secret');
+    await expect(built.authRepository.logIn('ana@velk.com.py', 'secret')).rejects.toThrow(INTERNAL_SERVER_ERROR_TEXT);
     await settle();
     expect(built.statuses).toEqual([unauthenticated, unknown, unauthenticated]);
+    expect([await SessionManager.getToken(), await SessionManager.getUserId(), await SessionManager.getLoginType()]).toEqual(['', '', '']);
   });
 
   it('re-decides any other status from the user record, recording no resumed session', async () => {
@@ -284,6 +296,7 @@ describe('sign-out', () => {
     await start(built, complete);
     await built.googleClient.signIn();
     const googleSignOut = jest.spyOn(built.googleClient, 'signOut');
+    (AsyncStorage.removeItem as jest.Mock).mockClear();
 
     built.bloc.add(new AuthenticationLogoutRequested());
     await settle();

@@ -5,20 +5,20 @@ import type { StatusStream, StatusSubscription } from '../domain/repositories/au
  * kept and delivered to it first; every value is delivered in the order it was added, even when
  * the listener itself adds one.
  */
-export class SingleListenerController<T> implements StatusStream<T> {
-  private listener: ((value: T) => void) | null = null;
+export class SingleListenerController<T, D = never> implements StatusStream<T, D> {
+  private listener: ((value: T, detail?: D) => void) | null = null;
   private claimed = false;
   private cancelled = false;
   private delivering = false;
-  private readonly pending: T[] = [];
+  private readonly pending: { value: T; detail?: D }[] = [];
 
-  add(value: T): void {
+  add(value: T, detail?: D): void {
     if (this.cancelled) return;
-    this.pending.push(value);
+    this.pending.push({ value, detail });
     this.deliver();
   }
 
-  listen(onValue: (value: T) => void): StatusSubscription {
+  listen(onValue: (value: T, detail?: D) => void): StatusSubscription {
     if (this.claimed) throw new Error('This stream has already been listened to');
     this.claimed = true;
     this.listener = onValue;
@@ -36,7 +36,10 @@ export class SingleListenerController<T> implements StatusStream<T> {
     if (this.delivering) return;
     this.delivering = true;
     try {
-      while (this.listener && this.pending.length > 0) this.listener(this.pending.shift() as T);
+      while (this.listener && this.pending.length > 0) {
+        const { value, detail } = this.pending.shift() as { value: T; detail?: D };
+        this.listener(value, detail);
+      }
     } finally {
       this.delivering = false;
     }

@@ -47,6 +47,7 @@ function engagementEvents() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
   await SessionManager.setUserId('7');
   await SessionManager.setUserEmail('ana@velk.com.py');
   await SessionManager.setRegisteredUserEmail('nueva@velk.com.py');

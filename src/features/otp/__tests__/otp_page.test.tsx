@@ -94,6 +94,7 @@ function recordedEvents(): unknown[] {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  await SessionManager.setToken('tok');
   await SessionManager.setUserId('7');
   await SessionManager.setUserEmail('ana@velk.com.py');
   await SessionManager.setRegisteredUserEmail('nueva@velk.com.py');

@@ -26,7 +26,7 @@ import { FacebookAppEvents, RecordingFacebookAppEvents } from '@/platform/facebo
 import { FirebaseAnalytics, RecordingFirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
 import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/fake_http';
-import { UserRepository } from '@/user_repository';
+import { UserRepository, type User } from '@/user_repository';
 import { getEncryptedBase64 } from '@/utils/password_encryption';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -73,7 +73,7 @@ async function setUp(backend: Backend) {
   client.http.defaults.adapter = fake.adapter;
   getIt.registerSingleton(
     AuthRepositoryImpl,
-    new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus>()),
+    new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus, User>()),
   );
   bloc = new RegisterBloc(new UserRepository(client));
   const states: RegisterState[] = [];
@@ -186,7 +186,11 @@ describe('a submit', () => {
     await settle();
     const properties = { Name: ' Ana Pérez ', Identity: '41', Email: ' ana@velk.com.py', Phone: '0981123456' };
     expect(states.map((state) => state.status)).toEqual([inProgress, success]);
-    expect(timeline).toEqual([`POST /users/ while ${inProgress}`, `POST ${LOGIN_PATH} while ${success}`]);
+    expect(timeline).toEqual([
+      `POST /users/ while ${inProgress}`,
+      `POST ${LOGIN_PATH} while ${success}`,
+      `GET /users/41/ while ${success}`,
+    ]);
     expect(engagementEvents()).toEqual([['Sign Up exitoso', properties]]);
     expect(engagement.recorder.callsOf('onUserLogin')[0]?.args[0]).toEqual(properties);
     expect(analytics.recorder.calls.map((call) => call.args)).toEqual([['sign_up', { method: 'sign_up', ...properties }]]);
@@ -241,6 +245,16 @@ describe('a submit', () => {
     expect(engagementEvents().map(([name]) => name)).toEqual(['Sign Up exitoso']);
   });
 
+  it('leaves no user id of the new account behind when that sign-in fails', async () => {
+    const { bloc } = await setUp({ ...ok, login: { status: 500, data: {} } });
+    fillIn(bloc);
+    bloc.add(new RegisterSubmitted());
+    await settle();
+    expect(bloc.state.signInRequired).toBe(true);
+    expect(await SessionManager.getUserId()).toBe('');
+    expect(await SessionManager.getToken()).toBe('');
+  });
+
   it('stays a success when every report of the sign-up fails', async () => {
     const { bloc, analytics, facebook, seen } = await setUp(ok);
     const spies = [
@@ -258,7 +272,7 @@ describe('a submit', () => {
     await settle();
     spies.forEach((spy) => spy.mockRestore());
     expect(bloc.state.status).toBe(success);
-    expect(seen.map((request) => request.path)).toEqual(['/users/', LOGIN_PATH]);
+    expect(seen.map((request) => request.path)).toEqual(['/users/', LOGIN_PATH, '/users/41/']);
   });
 
   it('never writes the password to the debug log', async () => {

@@ -19,7 +19,7 @@ import { FirebaseAnalytics, RecordingFirebaseAnalytics } from '@/platform/fireba
 import { platformServices } from '@/platform/platform_services';
 import { inappWebviewPresenter } from '@/screens/web_view';
 import { fakeAdapter, type FakeAnswer } from '@/test_support/fake_http';
-import { UserRepository } from '@/user_repository';
+import { UserRepository, type User } from '@/user_repository';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
 
@@ -76,7 +76,7 @@ async function registerLocator(links: { terms?: string; privacy?: string } = {})
   getIt.registerSingleton(UserRepository, new UserRepository(client));
   getIt.registerSingleton(
     AuthRepositoryImpl,
-    new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus>()),
+    new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus, User>()),
   );
 }
 

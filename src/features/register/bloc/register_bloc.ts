@@ -116,13 +116,15 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   /**
    * The account exists whatever happens here, so a failed sign-in asks the customer to sign in
-   * instead of calling the registration failed.
+   * instead of calling the registration failed. The new account's id, stored by the registration,
+   * goes again: without a token it is no session for the saved-session check to resume.
    */
   private async signIn(form: SignUpForm, emit: Emit): Promise<void> {
     try {
       await this.locator.get(AuthRepositoryImpl).logIn(form.email, form.password);
     } catch (error) {
       debugPrint(`sign-in after registration failed: ${errorTextForm(error)}`);
+      await reportSafely('removing the new account\'s id', SessionManager.deleteUserId);
       emit(this.state.copyWith({ status: FormSubmissionStatus.initial, signInRequired: true }));
       return;
     }

@@ -8,9 +8,13 @@ import { darkColorScheme, lightColorScheme } from '@/config/theme/color_scheme';
 import { getIt } from '@/di/service_locator';
 import type { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import { AuthenticationStatusChanged } from '@/features/authentication/presentation/bloc/authentication_event';
+import {
+  AuthenticationStatusChanged,
+  AuthenticationUserRecheck,
+} from '@/features/authentication/presentation/bloc/authentication_event';
 import { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
+import { platformServices } from '@/platform/platform_services';
 import { NoConnectionScreen } from '@/screens/no_connection/no_connection_screen';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
@@ -29,6 +33,7 @@ function recordingHolder() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  platformServices.engagement.recorder.clear();
   sent = [];
   getIt.reset();
   getIt.registerSingleton(SplashBloc, recordingHolder() as unknown as SplashBloc);
@@ -100,7 +105,7 @@ describe('"Reintentar"', () => {
     await SessionManager.setUserId('7');
     render(<NoConnectionScreen />);
     await pressRetry();
-    expect(sent).toEqual([new AuthenticationStatusChanged(AuthenticationStatus.unauthenticated), new LoadData()]);
+    expect(sent).toEqual([new AuthenticationUserRecheck(), new LoadData()]);
     expect(sent).not.toContainEqual(new AuthenticationStatusChanged(AuthenticationStatus.authenticated));
   });
 
@@ -170,6 +175,16 @@ describe('"Reintentar" with the app-wide sign-in state', () => {
     await pressRetry();
     expect(bloc.state.status).toBe(status);
     expect(sent).toEqual([new LoadData()]);
+    await bloc.close();
+  });
+
+  it('records no "Login Saved In Background": that event belongs to the start-up', async () => {
+    await SessionManager.setUserId('7');
+    const bloc = signInState(() => Promise.resolve(User.fromJson(complete)));
+    render(<NoConnectionScreen />);
+    await pressRetry();
+    expect(bloc.state.status).toBe(AuthenticationStatus.authenticated);
+    expect(platformServices.engagement.recorder.callsOf('recordEvent')).toEqual([]);
     await bloc.close();
   });
 });

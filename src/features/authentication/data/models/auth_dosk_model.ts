@@ -1,8 +1,10 @@
+import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
+
 import type { AuthAdapterModel, UserAdapterModel } from '../../domain/entities/auth_adapter_model';
 
 type JsonObject = Record<string, unknown>;
 
-export class AuthReplyFormatError extends Error {
+export class AuthReplyFormatError extends UnreadableAnswerError {
   constructor(key: string, expected: string) {
     super(`Sign-in reply "${key}" must be ${expected}`);
     this.name = 'AuthReplyFormatError';

@@ -1,9 +1,8 @@
-import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { appConfig } from '@/config/app_config';
 import { PASSWORD_LOGIN_PATH } from '@/di/app_interceptor';
-import { getIt } from '@/di/service_locator';
 import type { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
+import { UserRepository, type User } from '@/user_repository';
 import { debugPrint } from '@/utils/debug_print';
 
 import type { AuthAdapterModel } from '../../domain/entities/auth_adapter_model';
@@ -55,36 +54,54 @@ function readPasswordLoginReply(data: unknown): PasswordLoginReply {
   };
 }
 
+/** One step of ending a session: its failure is logged and never stops the steps after it. */
+async function attempt(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugPrint(`ending the session: ${what} failed: ${errorText(error)}`);
+  }
+}
+
 function multipartForm(fields: Record<string, string>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;
 }
 
+type Report = { status: AuthenticationStatus; user?: User };
+
 /**
  * Signs in with a password or with Google and signs out, storing and clearing the session and
- * reporting every change of status on the status stream.
+ * reporting every change of status on the status stream. A sign-in completes only once the
+ * account's record has been read with the new token; the record comes with the status it reports.
  */
 export class AuthRepositoryImpl implements AuthRepository {
+  private readonly signOutListeners = new Set<{ notify: () => void }>();
+
   constructor(
     private readonly client: DioClient,
     private readonly authDoskDataSource: AuthDoskDataSource,
-    private readonly controller: SingleListenerController<AuthenticationStatus>,
+    private readonly controller: SingleListenerController<AuthenticationStatus, User>,
+    private readonly users: Pick<UserRepository, 'getUser'> = new UserRepository(client),
   ) {}
 
-  get status(): StatusStream<AuthenticationStatus> {
+  get status(): StatusStream<AuthenticationStatus, User> {
     return {
       listen: (onValue): StatusSubscription => {
         let started = false;
-        const early: AuthenticationStatus[] = [];
-        const subscription = this.controller.listen((status) => {
-          if (started) onValue(status);
-          else early.push(status);
+        const early: Report[] = [];
+        const subscription = this.controller.listen((status, user) => {
+          if (started) onValue(status, user);
+          else early.push({ status, user });
         });
         const timer = setTimeout(() => {
           onValue(AuthenticationStatus.unauthenticated);
           // Reports made while these are delivered join the queue, so the order holds.
-          while (early.length > 0) onValue(early.shift() as AuthenticationStatus);
+          while (early.length > 0) {
+            const { status, user } = early.shift() as Report;
+            onValue(status, user);
+          }
           started = true;
         }, STATUS_STREAM_DELAY_MS);
         return {
@@ -99,6 +116,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   async logIn(username: string, password: string): Promise<void> {
     this.report(AuthenticationStatus.unknown);
+    let stored = false;
     try {
       const form = multipartForm({ username, password, client_id: appConfig.passwordClientId });
       // Through the shared client's own instance, as `DioClient.post` takes no headers; the
@@ -108,12 +126,15 @@ export class AuthRepositoryImpl implements AuthRepository {
       });
       const reply = readPasswordLoginReply(response.data);
       sendEngagementLogin(passwordLoginProfile(reply.user));
+      stored = true;
       await SessionManager.setToken(reply.accessToken);
       await SessionManager.setRegisteredUserEmail(reply.user.email);
       await SessionManager.setUserId(reply.user.id);
       await SessionManager.setLoginType(LoginType.manual);
-      this.report(reply.verified ? AuthenticationStatus.authenticated : AuthenticationStatus.unverified);
+      const user = await this.users.getUser(reply.user.id);
+      this.report(reply.verified ? AuthenticationStatus.authenticated : AuthenticationStatus.unverified, user);
     } catch (error) {
+      if (stored) await this.removeSession();
       this.report(AuthenticationStatus.unauthenticated);
       throw error;
     }
@@ -122,39 +143,54 @@ export class AuthRepositoryImpl implements AuthRepository {
   async logInGoogle(idToken: string): Promise<void> {
     const type = LoginType.google;
     this.report(AuthenticationStatus.unknown);
+    let stored = false;
     try {
       const reply = await this.authDoskDataSource.logInGoogle(idToken);
       this.sendLoginEventInExternalSDK(reply);
+      stored = true;
       await this.savingUserParametersInSessionManager(reply, type);
-      this.report(this.validateAuthenticationStatus(reply));
+      const user = await this.users.getUser(reply.user.id);
+      this.report(this.validateAuthenticationStatus(reply), user);
     } catch (error) {
+      if (stored) await this.removeSession();
       recordEngagementEvent('Social Login Failure', { type, error: errorText(error), flow: 'backend' });
       this.report(AuthenticationStatus.unauthenticated);
       throw error;
     }
   }
 
-  /** Each step runs even when an earlier one failed, so the user always ends up signed out. */
+  /**
+   * Each step runs even when an earlier one failed, so the user always ends up signed out. The
+   * sign-out listeners (the composition root empties the holders of the user's data, the cart
+   * badge among them) are told before `unauthenticated` is reported.
+   */
   async logOut(): Promise<void> {
-    const steps: [string, () => Promise<void>][] = [
-      ['removing the token', SessionManager.deleteToken],
-      ['removing the user id', SessionManager.deleteUserId],
-      ['removing the user e-mail', SessionManager.deleteUserEmail],
-      ['removing the login type', SessionManager.deleteLoginType],
-      ['resetting the cart badge', () => getIt.get(CartButtonCubit).onInitialCartButton()],
-    ];
-    for (const [what, step] of steps) {
-      try {
-        await step();
-      } catch (error) {
-        debugPrint(`sign-out: ${what} failed: ${errorText(error)}`);
-      }
+    await this.removeSession();
+    for (const listener of [...this.signOutListeners]) {
+      await attempt('telling a sign-out listener', async () => listener.notify());
     }
     this.report(AuthenticationStatus.unauthenticated);
   }
 
-  private report(status: AuthenticationStatus): void {
-    this.controller.add(status);
+  /** Told of every sign-out as it runs; returns the function that stops listening. */
+  addSignOutListener(listener: () => void): () => void {
+    const entry = { notify: listener };
+    this.signOutListeners.add(entry);
+    return () => {
+      this.signOutListeners.delete(entry);
+    };
+  }
+
+  /** The keys of a signed-in session, each removal tried even when an earlier one failed. */
+  private async removeSession(): Promise<void> {
+    await attempt('removing the token', SessionManager.deleteToken);
+    await attempt('removing the user id', SessionManager.deleteUserId);
+    await attempt('removing the user e-mail', SessionManager.deleteUserEmail);
+    await attempt('removing the login type', SessionManager.deleteLoginType);
+  }
+
+  private report(status: AuthenticationStatus, user?: User): void {
+    this.controller.add(status, user);
   }
 
   private sendLoginEventInExternalSDK(reply: AuthAdapterModel): void {

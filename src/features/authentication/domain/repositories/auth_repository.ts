@@ -1,3 +1,5 @@
+import type { User } from '@/user_repository';
+
 /** Where the user stands in the sign-in journey. Compare by member, never by position. */
 export enum AuthenticationStatus {
   /** A sign-in is in progress, or nothing has been decided yet. */
@@ -18,15 +20,21 @@ export interface StatusSubscription {
   cancel(): void;
 }
 
-/** A sequence of values delivered to one listener, in the order they were reported. */
-export interface StatusStream<T> {
-  listen(onValue: (value: T) => void): StatusSubscription;
+/** A sequence of values delivered to one listener, in the order they were reported; a value may come with a detail. */
+export interface StatusStream<T, D = never> {
+  listen(onValue: (value: T, detail?: D) => void): StatusSubscription;
 }
 
 export interface AuthRepository {
-  /** Each access is a new stream: 1 s after it is listened to it yields `unauthenticated`, then every report. */
-  readonly status: StatusStream<AuthenticationStatus>;
-  /** Reports `unknown`, then the result; fails after reporting `unauthenticated`. */
+  /**
+   * Each access is a new stream: 1 s after it is listened to it yields `unauthenticated`, then
+   * every report. The status a sign-in decided comes with the account record that sign-in read.
+   */
+  readonly status: StatusStream<AuthenticationStatus, User>;
+  /**
+   * Reports `unknown`, then the result once the account's record has been read; fails after
+   * reporting `unauthenticated`, leaving no session stored.
+   */
   logIn(username: string, password: string): Promise<void>;
   logInGoogle(idToken: string): Promise<void>;
   /** Never fails and always ends by reporting `unauthenticated`. */

@@ -84,8 +84,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // Requests refused together end the session once.
     this.on(AuthenticationSessionRefused, (event) => this.onAuthenticationSessionRefused(event), droppable());
 
-    this.authenticationStatusSubscription = this.authRepository.status.listen((status) =>
-      this.add(new AuthenticationStatusChanged(status)),
+    this.authenticationStatusSubscription = this.authRepository.status.listen((status, user) =>
+      this.add(new AuthenticationStatusChanged(status, user)),
     );
     const sessionRefused = dependencies.sessionRefused ?? ((listener) => sessionRefusedSignal.listen(listener));
     this.stopListeningToRefusals = sessionRefused((authorization) =>
@@ -105,9 +105,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(AuthenticationState.initial);
         return;
       case AuthenticationStatus.authenticated: {
-        // The repository has just checked the account, so only the user's presence is tested.
-        const userId = await SessionManager.getUserId();
-        const user = userId === '' ? null : await this.tryGetUser(userId);
+        // The account has just been checked, so only the user's presence is tested. A sign-in
+        // hands over the record it read; a verified code or a retry has it read here.
+        const user = event.user ?? (await this.readStoredUser());
         emit(user ? new AuthenticationState(AuthenticationStatus.authenticated, user) : AuthenticationState.signedOut);
         return;
       }
@@ -115,7 +115,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         await this.decideFromStoredUser(emit, { recordResumedSession: true });
         return;
       default:
-        await this.decideFromStoredUser(emit, { recordResumedSession: false });
+        if (event.user) emit(new AuthenticationState(statusOf(event.user), event.user));
+        else await this.decideFromStoredUser(emit, { recordResumedSession: false });
     }
   }
 
@@ -183,9 +184,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     await this.signOut({ waitForLocalSignOut: true });
   }
 
-  /** The session ends through the status stream: `logOut` reports `unauthenticated`. */
+  /**
+   * The session ends through the status stream: `logOut` reports `unauthenticated`. A login type
+   * that cannot be read still signs the app out, only the Google account stays as it is.
+   */
   private async signOut({ waitForLocalSignOut }: { waitForLocalSignOut: boolean }): Promise<void> {
-    if ((await SessionManager.getLoginType()) === LoginType.google) {
+    const loginType = await SessionManager.getLoginType().catch((error: unknown) => {
+      this.addError(error);
+      return '';
+    });
+    if (loginType === LoginType.google) {
       await this.googleSignOutAuthUseCase.call();
       return;
     }
@@ -195,8 +203,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** The saved-sign-in check: the state the stored user's record calls for, or signed out. */
   private async decideFromStoredUser(emit: Emit, { recordResumedSession }: { recordResumedSession: boolean }) {
-    const userId = await SessionManager.getUserId();
-    const user = userId === '' ? null : await this.tryGetUser(userId);
+    const user = await this.readStoredUser();
     if (!user) {
       emit(AuthenticationState.signedOut);
       return;
@@ -205,6 +212,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       recordEngagementEvent('Login Saved In Background', { username: user.email, verified: user.verified });
     }
     emit(new AuthenticationState(statusOf(user), user));
+  }
+
+  /** The record of the stored user id; none without an id. */
+  private async readStoredUser(): Promise<User | null> {
+    const userId = await SessionManager.getUserId();
+    return userId === '' ? null : this.tryGetUser(userId);
   }
 
   /** Any failure of the read counts as no user. */

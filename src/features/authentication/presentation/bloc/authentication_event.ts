@@ -1,5 +1,7 @@
 import { Equatable } from '@/bloc';
 
+import type { User } from '@/user_repository';
+
 import type { AuthenticationStatus } from '../../domain/repositories/auth_repository';
 
 export abstract class AuthenticationEvent extends Equatable {
@@ -9,12 +11,16 @@ export abstract class AuthenticationEvent extends Equatable {
 }
 
 export class AuthenticationStatusChanged extends AuthenticationEvent {
-  constructor(readonly status: AuthenticationStatus) {
+  constructor(
+    readonly status: AuthenticationStatus,
+    /** The account record a sign-in read to decide the status; none for other reports. */
+    readonly user?: User,
+  ) {
     super();
   }
 
   override get props() {
-    return [this.status];
+    return [this.status, this.user];
   }
 }
 

@@ -28,10 +28,11 @@ import {
 } from '@/features/authentication/presentation/login/testing/sign_in_doubles';
 import { validateUser } from '@/models/validators';
 import { DioClient } from '@/network/dio_client';
-import { DEADLINE_EXCEEDED_TEXT } from '@/network/http_exceptions';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
-import { fakeAdapter } from '@/test_support/fake_http';
+import { fakeAdapter, type FakeAnswer } from '@/test_support/fake_http';
+import type { User } from '@/user_repository';
 
 jest.mock('expo-secure-store', () => require('@/features/authentication/presentation/login/testing/sign_in_doubles').secureStoreDouble.module);
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -250,15 +251,43 @@ describe('the password sign-in', () => {
     expect(states.filter((state) => state.status === LoginStatus.failure)).toHaveLength(2);
   });
 
-  it('carries the backend’s own text of a refused password', async () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['the backend’s own text of a refused password', { status: 401, data: { detail: 'Credenciales inválidas.' } }, 'Credenciales inválidas.'],
+    ['the general error text for a cut-off answer', { status: 200, data: '{"access_token": "ab' }, INTERNAL_SERVER_ERROR_TEXT],
+  ])('carries %s', async (_case, answer, message) => {
     const client = new DioClient();
-    client.http.defaults.adapter = fakeAdapter(() => ({ status: 401, data: { detail: 'Credenciales inválidas.' } })).adapter;
-    const repository = new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus>());
+    client.http.defaults.adapter = fakeAdapter(() => answer).adapter;
+    const repository = new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus, User>());
     const bloc = new LoginBloc(repository, { authenticate: async () => true });
     await fillIn(bloc);
     bloc.add(new LoginSubmitted());
     await settle();
-    expect([bloc.state.status, bloc.state.message]).toEqual([LoginStatus.initial, 'Credenciales inválidas.']);
+    expect([bloc.state.status, bloc.state.message]).toEqual([LoginStatus.initial, message]);
+  });
+});
+
+describe('a correct password whose account record then cannot be read', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a 500', { status: 500, data: { detail: 'boom' } }, INTERNAL_SERVER_ERROR_TEXT],
+    ['an unreadable answer', { status: 200, data: '{"id": 7, "na' }, INTERNAL_SERVER_ERROR_TEXT],
+    ['a time-out', { failWith: 'ETIMEDOUT' }, DEADLINE_EXCEEDED_TEXT],
+  ])('after %s fails on the form with its text and leaves nothing stored', async (_case, account, message) => {
+    const client = new DioClient();
+    const login = { status: 200, data: { access_token: 'tok', user: { id: 7, email: EMAIL, verified: true } } };
+    client.http.defaults.adapter = fakeAdapter((request) => (request.path === '/users/7/' ? account : login)).adapter;
+    const repository = new AuthRepositoryImpl(client, new AuthDoskDataSource(client), new SingleListenerController<AuthenticationStatus, User>());
+    const bloc = new LoginBloc(repository, { authenticate: async () => true });
+    await fillIn(bloc);
+    bloc.add(new LoginSubmitted());
+    await settle();
+    expect([bloc.state.status, bloc.state.message]).toEqual([LoginStatus.initial, message]);
+    expect(eventsRecorded()).toEqual([['Login Failure', { username: EMAIL, error: message }]]);
+    expect({
+      token: await SessionManager.getToken(),
+      userId: await SessionManager.getUserId(),
+      email: await SessionManager.getUserEmail(),
+      loginType: await SessionManager.getLoginType(),
+    }).toEqual({ token: '', userId: '', email: '', loginType: '' });
   });
 });
 

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+import type { E2eHooks } from './app_hooks';
+import { expect, test } from './fixtures';
+import { LOGIN_KEYS, signIn, typeIn } from './sign_in';
+
+const CUSTOMER_LINE = 'Aceite de soja Gulo 900 ml';
+
+/** Signs in from the welcome screen the app is on, without loading the page again. */
+async function signInWithinTheApp(page: Page, email: string, password: string) {
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await page.getByText('Continuar con mi correo').click();
+  await page.getByText('Iniciar Sesión', { exact: true }).click();
+  await typeIn(page, LOGIN_KEYS.username, email);
+  await typeIn(page, LOGIN_KEYS.password, password);
+  await page.getByTestId(LOGIN_KEYS.submit).click();
+}
+
+test('after the customer signs out, the next account never sees the customer\'s cart', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 500/);
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await expect(page.getByTestId('home_session_title')).toHaveText('Casa');
+
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
+  await backend.fail({ method: 'GET', path: '/dosk/api/carts/user/4/', status: 500, times: 5 });
+  await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
+
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra', { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/carts/user/4/' })).length).toBe(1);
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveCount(0);
+
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/carts/user/4/' })).length).toBe(2);
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="cart_line_"]')).toHaveCount(0);
+  await expect(page.getByText(CUSTOMER_LINE)).toHaveCount(0);
+});
