@@ -11,7 +11,8 @@ import { formatMinimumAmount } from './cart_dialogs';
 import { ConfirmOrderAction, confirmOrderAction, minimumPurchaseProgress } from './confirm_order_action';
 
 export const CONFIRM_ORDER_TEXT = 'Confirmar Pedido';
-const DIMMED_OPACITY = 0.5;
+// Dimmed, yet its white label keeps 3:1 against the fill it fades into the panel.
+const DIMMED_OPACITY = 0.75;
 
 export interface CartTotalsPanelProps {
   readonly state: CartState;

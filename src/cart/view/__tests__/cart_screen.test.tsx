@@ -187,7 +187,7 @@ describe('"Confirmar Pedido"', () => {
 
   it('is drawn in full only for a valid cart', async () => {
     await openCart({ totals: totalsOf(90000), minimum: 150000 });
-    expect(screen.getByTestId('cart_confirm_order')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('cart_confirm_order')).toHaveStyle({ opacity: 0.75 });
   });
 
   it('tells a member who does not own the cart that only the owner may buy it, after recording the press', async () => {

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 20,
     borderRadius: 6,
-    backgroundColor: MaterialColors.green,
+    backgroundColor: MaterialColors.green800,
     alignItems: 'center',
     justifyContent: 'center',
   },
