@@ -58,7 +58,10 @@ export function CartTotalsPanel({ state, onConfirm }: CartTotalsPanelProps) {
           <View
             testID="cart_minimum_progress"
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            aria-label="Mínimo de compra"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
             style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
           >
             <View style={[styles.bar, { width: `${progress * 100}%`, backgroundColor: colors.surface }]} />

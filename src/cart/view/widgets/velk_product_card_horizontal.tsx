@@ -120,6 +120,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
             source={{ uri: `${appConfig.imageHost}/480x480/${line.productImage}` }}
             cachePolicy="disk"
             contentFit="cover"
+            accessibilityLabel={line.productName}
             style={styles.image}
           />
           {line.statusInCart !== CartLineStatus.available ? (
