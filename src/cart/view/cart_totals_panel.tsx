@@ -57,6 +57,7 @@ export function CartTotalsPanel({ state, onConfirm }: CartTotalsPanelProps) {
           <Text style={[text.bodyMedium, ink]}>{`Mínimo de compra  ₲ ${formatMinimumAmount(state.minimumAmount)}`}</Text>
           <View
             testID="cart_minimum_progress"
+            accessible
             accessibilityRole="progressbar"
             aria-label="Mínimo de compra"
             aria-valuemin={0}

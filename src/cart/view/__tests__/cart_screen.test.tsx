@@ -136,7 +136,7 @@ describe('the minimum purchase hint', () => {
       return;
     }
     expect(screen.getByText('Mínimo de compra  ₲ 150.000')).toBeOnTheScreen();
-    expect(screen.getByTestId('cart_minimum_progress')).toHaveAccessibilityValue({ min: 0, max: 100, now: progress });
+    expect(screen.getByRole('progressbar', { name: 'Mínimo de compra' })).toHaveAccessibilityValue({ min: 0, max: 100, now: progress });
   });
 });
 
