@@ -1,16 +1,19 @@
-import { expect, test } from './fixtures';
+import { allowViolation, expect, expectAccessible, FIXED_COLOUR_FAULTS, test } from './fixtures';
 import { signIn } from './sign_in';
 
 test('the customer changes a quantity in the cart, sees the new total, and empties the cart', async ({ page, backend }) => {
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await expectAccessible(page, 'the home tab');
 
   await page.getByTestId('velk_button_cart').click();
   await expect(page).toHaveURL(/\/cart$/);
   const total = page.getByTestId('cart_total');
   await expect(total).not.toHaveText(/₲ 0$/, { timeout: 10_000 });
   const before = await total.textContent();
+  allowViolation(page, FIXED_COLOUR_FAULTS.cartDiscount);
+  await expectAccessible(page, 'the cart');
 
   const increase = page.locator('[data-testid^="quantity_increase_"]').first();
   const productId = Number((await increase.getAttribute('data-testid'))!.replace('quantity_increase_', ''));
@@ -20,6 +23,8 @@ test('the customer changes a quantity in the cart, sees the new total, and empti
   expect(changes.map((r) => (r.body as { productId: number }).productId)).toEqual([productId]);
 
   await page.getByTestId('cart_empty').click();
+  await expect(page.getByText('Sí, vaciar Carrito')).toBeVisible();
+  await expectAccessible(page, 'the emptying dialog');
   await page.getByText('Sí, vaciar Carrito').click();
   await expect(total).toHaveText(/₲ 0$/, { timeout: 10_000 });
   await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0);

@@ -1,6 +1,9 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { harness } from './harness';
+
+export { allowViolation, expectAccessible, FIXED_COLOUR_FAULTS } from './accessibility';
 
 export const backendUrl = `http://127.0.0.1:${harness.backendPort}`;
 
@@ -67,7 +70,7 @@ export class AppErrors {
   }
 }
 
-export const test = base.extend<{ backend: BackendDouble; appErrors: AppErrors }>({
+export const test = base.extend<{ backend: BackendDouble; appErrors: AppErrors; accessibleLastScreen: void }>({
   backend: async ({ request }, use) => {
     const backend = new BackendDouble(request);
     await backend.reset();
@@ -79,6 +82,16 @@ export const test = base.extend<{ backend: BackendDouble; appErrors: AppErrors }
       errors.watch(page);
       await use(errors);
       expect(errors.unexpected(), 'errors in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test ends with an accessibility check of the screen it left on display; the screens on
+  // the way are checked where the steps call `expectAccessible`.
+  accessibleLastScreen: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus || page.url() === 'about:blank') return;
+      await expectAccessible(page, 'the last screen of the test');
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { LOGIN_KEYS, openLoginForm, signIn, typeIn } from './sign_in';
+import { allowViolation, expect, FIXED_COLOUR_FAULTS, test } from './fixtures';
+import { LOGIN_KEYS, openLoginForm, openWelcome, signIn, typeIn } from './sign_in';
 
 test('a wrong password shows the backend\'s message and stays on the form', async ({ page, appErrors }) => {
   appErrors.allow(/status of 401/);
@@ -8,6 +8,7 @@ test('a wrong password shows the backend\'s message and stays on the form', asyn
   await typeIn(page, LOGIN_KEYS.password, 'Equivocada2026');
   await page.getByTestId(LOGIN_KEYS.submit).click();
   await expect(page.getByText('Usuario o contraseña incorrectos.')).toBeVisible();
+  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByTestId(LOGIN_KEYS.username)).toBeVisible();
 });
@@ -18,8 +19,7 @@ test('the customer signs in and reaches the home tab', async ({ page }) => {
 });
 
 test('a guest enters with "Explorar" and reaches the home tab', async ({ page, backend }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await openWelcome(page);
   await page.getByText('Explorar', { exact: true }).click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
   const [login] = await backend.requests({ method: 'POST', path: '/dosk/api/login/' });

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { signIn, typeIn } from './sign_in';
+import { allowViolation, expect, expectAccessible, FIXED_COLOUR_FAULTS, test } from './fixtures';
+import { openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
 
 const OTP_BOX = (n: number) => `OtpForm_pin${n}Input_textField`;
 
@@ -11,19 +11,22 @@ test('a new customer registers, verifies the e-mail with the code and reaches th
   appErrors.allow(/status of 400/);
   const email = `nueva.${Date.now()}@velk.example`;
 
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
-  await page.getByText('Continuar con mi correo').click();
-  await expect(page).toHaveURL(/\/welcome\/register-login$/);
+  await openWelcome(page);
+  await openRegisterLogin(page);
 
   await typeIn(page, 'RegisterForm_emailInput_textField', email);
   await typeIn(page, 'RegisterForm_nameInput_textField', 'Nueva Clienta');
   await typeIn(page, 'RegisterForm_phoneNumberInput_textField', '0981123456');
   await typeIn(page, 'RegisterForm_passwordInput_textField', 'Nueva2026x');
-  await page.getByTestId('RegisterForm_tyc_checkbox').click();
+  const terms = page.getByRole('checkbox', { name: 'Al registrarme acepto los Términos y Condiciones y la Política de Privacidad' });
+  await expect(terms).not.toBeChecked();
+  await terms.click();
+  await expect(terms).toBeChecked();
+  await expectAccessible(page, 'the filled registration form');
   await page.getByTestId('RegisterForm_continue_raisedButton').click();
 
   await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  await expectAccessible(page, 'the verification page');
   const [registration] = await backend.requests({ method: 'POST', path: '/dosk/api/users/' });
   expect(JSON.stringify(registration?.body)).not.toContain('Nueva2026x');
 
@@ -32,6 +35,8 @@ test('a new customer registers, verifies the e-mail with the code and reaches th
   // The verification page shows its own message for any refusal, not the backend's text.
   await expect(page.getByText('No se pudo verificar la cuenta, favor intenta nuevamente')).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);
+  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
+  await expectAccessible(page, 'the verification page with the refusal');
 
   const refused = await backend.requests({ method: 'POST' });
   expect(refused.filter((r) => r.path.endsWith('/otp-verify')).map((r) => r.body)).toEqual([{ otp: '000000' }]);
@@ -51,9 +56,14 @@ test('an account with steps pending verifies, accepts the terms, completes its d
   await page.getByTestId('RegisterForm_continue_raisedButton').click();
 
   await expect(page).toHaveURL(/\/welcome\/terms-conditions$/, { timeout: 10_000 });
+  // The verification's green snack bar is still on display.
+  allowViolation(page, FIXED_COLOUR_FAULTS.termsLinks, FIXED_COLOUR_FAULTS.outcomeSnackBar);
+  await expectAccessible(page, 'the terms screen');
   await page.getByTestId('TermsConditions_accept_button').click();
 
   await expect(page).toHaveURL(/\/welcome\/user_data_update$/, { timeout: 10_000 });
+  await expect(page.getByTestId('UserDataUpdate_phoneNumberInput_textField')).toBeVisible();
+  await expectAccessible(page, 'the user-data screen');
   await typeIn(page, 'UserDataUpdate_phoneNumberInput_textField', '0981777888');
   await page.getByTestId('UserDataUpdate_save_button').click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
@@ -61,9 +71,8 @@ test('an account with steps pending verifies, accepts the terms, completes its d
 
 test('an e-mail already in use is refused with the backend\'s message', async ({ page, appErrors }) => {
   appErrors.allow(/status of 400/);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
-  await page.getByText('Continuar con mi correo').click();
+  await openWelcome(page);
+  await openRegisterLogin(page);
   await typeIn(page, 'RegisterForm_emailInput_textField', 'cliente@velk.com.py');
   await typeIn(page, 'RegisterForm_nameInput_textField', 'Otra Persona');
   await typeIn(page, 'RegisterForm_phoneNumberInput_textField', '0981654321');
@@ -72,4 +81,5 @@ test('an e-mail already in use is refused with the backend\'s message', async ({
   await page.getByTestId('RegisterForm_continue_raisedButton').click();
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByText(/ya está registrado|ya existe|en uso/i)).toBeVisible({ timeout: 10_000 });
+  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
 });

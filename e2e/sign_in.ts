@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { allowViolation, expectAccessible, FIXED_COLOUR_FAULTS } from './accessibility';
+
 export const LOGIN_KEYS = {
   username: 'loginForm_usernameInput_textField',
   password: 'loginForm_passwordInput_textField',
@@ -13,13 +15,31 @@ export async function typeIn(page: Page, testID: string, text: string): Promise<
   await input.fill(text);
 }
 
-export async function openLoginForm(page: Page): Promise<void> {
+/** From the start of the app to the welcome screen. */
+export async function openWelcome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await expect(page.getByTestId('welcome_email_button')).toBeVisible();
+  await expectAccessible(page, 'the welcome screen');
+}
+
+/** From the welcome screen to the register-login screen, which opens on its registration form. */
+export async function openRegisterLogin(page: Page): Promise<void> {
   await page.getByText('Continuar con mi correo').click();
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
-  await page.getByText('Iniciar Sesión', { exact: true }).click();
+  await expect(page.getByTestId('RegisterForm_emailInput_textField')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Crear Cuenta', selected: true })).toBeVisible();
+  allowViolation(page, FIXED_COLOUR_FAULTS.unselectedSectionTab);
+  await expectAccessible(page, 'the registration form');
+}
+
+export async function openLoginForm(page: Page): Promise<void> {
+  await openWelcome(page);
+  await openRegisterLogin(page);
+  await page.getByRole('tab', { name: 'Iniciar Sesión' }).click();
   await expect(page.getByTestId(LOGIN_KEYS.username)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Iniciar Sesión', selected: true })).toBeVisible();
+  await expectAccessible(page, 'the login form');
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

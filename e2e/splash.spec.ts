@@ -1,5 +1,5 @@
 import { splashStatus } from './app_hooks';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const SETTINGS = { method: 'GET', path: '/dosk/api/configurations/b2c' };
 
@@ -8,6 +8,7 @@ test('the splash shows for 2 s, then loads the settings with the version header 
   await page.goto('/');
   await expect(page.getByTestId('splash_page')).toBeVisible();
   await expect(page.getByTestId('splash_animation').locator('svg')).toBeVisible();
+  await expectAccessible(page, 'the splash');
 
   await expect.poll(() => backend.requests(SETTINGS).then((r) => r.length), { timeout: 10_000 }).toBe(1);
   expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);

@@ -2,6 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { DECORATIVE_PICTURE } from './picture_semantics';
+
+/** What screen readers say for a spinner or a loading placeholder. */
+export const LOADING_LABEL = 'Cargando';
+
 export interface CircularProgressProps {
   readonly color: string;
   /** Width and height; 36 when left out. */
@@ -34,12 +39,14 @@ export function CircularProgress({ color, size = 36, strokeWidth = 4, trackColor
   return (
     <View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-label={LOADING_LABEL}
+      aria-busy
       style={{ width: size, height: size }}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
+        <Svg width={size} height={size} {...DECORATIVE_PICTURE}>
           {trackColor ? (
             <Circle cx={size / 2} cy={size / 2} r={radius} stroke={trackColor} strokeWidth={strokeWidth} fill="none" />
           ) : null}

@@ -6,27 +6,17 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
-  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 
+import { AUTOFILL_PROPS } from './autofill_props';
 import { tapHandlerProps, textFieldResetStyle } from './text_field_platform';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatters';
 
 /** The platform's autofill kinds a field may declare. */
 export type AutofillHint = 'email' | 'username' | 'password' | 'newPassword' | 'name' | 'telephoneNumber' | 'oneTimeCode';
-
-const AUTOFILL: Record<AutofillHint, Pick<TextInputProps, 'autoComplete' | 'textContentType'>> = {
-  email: { autoComplete: 'email', textContentType: 'emailAddress' },
-  username: { autoComplete: 'username', textContentType: 'username' },
-  password: { autoComplete: 'password', textContentType: 'password' },
-  newPassword: { autoComplete: 'new-password', textContentType: 'newPassword' },
-  name: { autoComplete: 'name', textContentType: 'name' },
-  telephoneNumber: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
-  oneTimeCode: { autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
-};
 
 export interface FilledTextFieldProps {
   readonly testID?: string;
@@ -123,7 +113,7 @@ export function FilledTextField({
           numberOfLines={1}
           selectionColor={colors.primary}
           cursorColor={colors.primary}
-          {...(hint ? AUTOFILL[hint] : {})}
+          {...(hint ? AUTOFILL_PROPS[hint] : {})}
           {...tapHandlerProps(onTap)}
           style={[text.bodyLarge, styles.input, { color: colors.onBackground }, textFieldResetStyle]}
         />

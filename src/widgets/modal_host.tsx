@@ -35,6 +35,17 @@ export function SheetAvailableHeight({ height, children }: { readonly height: nu
 
 const BARRIER = withOpacity(MaterialColors.black, 0.54);
 
+export const BARRIER_LABEL = 'Descartar';
+
+/** The dark cover behind a dialog or sheet: a button that closes it, or an inert cover that readers skip. */
+function Barrier({ onDismiss }: { readonly onDismiss?: () => void }) {
+  const style = [StyleSheet.absoluteFill, { backgroundColor: BARRIER }];
+  if (!onDismiss) return <View testID="modal_barrier" aria-hidden style={style} />;
+  return (
+    <Pressable testID="modal_barrier" accessibilityRole="button" accessibilityLabel={BARRIER_LABEL} onPress={onDismiss} style={style} />
+  );
+}
+
 function PresentedLayer({ entry }: { readonly entry: PresentedModal }) {
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
@@ -42,12 +53,7 @@ function PresentedLayer({ entry }: { readonly entry: PresentedModal }) {
   const sheet = entry.kind === 'bottomSheet';
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        accessibilityLabel="Descartar"
-        accessible={entry.dismissible}
-        onPress={dismiss}
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
-      />
+      <Barrier onDismiss={dismiss} />
       <ModalCloseContext.Provider value={entry.close}>
         {sheet ? (
           <View
@@ -96,6 +102,7 @@ export function ModalHost({ dismissKey, presenter = modalPresenter }: ModalHostP
   return (
     <Modal
       visible={top !== undefined}
+      aria-label={top?.label}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -15,17 +15,19 @@ export interface PresentedModal extends OverlayEntry {
   readonly kind: ModalKind;
   /** Whether a tap on the barrier or the system back closes it. */
   readonly dismissible: boolean;
+  /** The name screen readers give the dialog or sheet (its title). */
+  readonly label: string;
   readonly render: (close: () => void) => ReactNode;
 }
 
 /** The dialogs and bottom sheets on screen, oldest first; `ModalHost` draws them. */
 export class ModalPresenter extends OverlayStack<PresentedModal> {
-  present(kind: ModalKind, render: (close: () => void) => ReactNode, dismissible: boolean): ModalHandle {
+  present(kind: ModalKind, render: (close: () => void) => ReactNode, dismissible: boolean, label: string): ModalHandle {
     let resolve: () => void = () => {};
     const closed = new Promise<void>((done) => {
       resolve = done;
     });
-    const entry = this.push((id, close) => ({ id, kind, dismissible, render, close }), () => resolve());
+    const entry = this.push((id, close) => ({ id, kind, dismissible, label, render, close }), () => resolve());
     return { close: entry.close, closed };
   }
 }
@@ -33,16 +35,20 @@ export class ModalPresenter extends OverlayStack<PresentedModal> {
 export const modalPresenter = new ModalPresenter();
 
 export interface DialogOptions {
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
   /** A tap outside the dialog or the system back closes it; true when left out. */
   readonly barrierDismissible?: boolean;
 }
 
 /** Shows a modal dialog drawn by `render`, which gets the function that closes it. */
-export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions = {}): ModalHandle {
-  return modalPresenter.present('dialog', render, options.barrierDismissible ?? true);
+export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): ModalHandle {
+  return modalPresenter.present('dialog', render, options.barrierDismissible ?? true, options.label);
 }
 
 export interface BottomSheetOptions {
+  /** The sheet's name for screen readers: its title. */
+  readonly label: string;
   /** A tap above the sheet or the system back closes it; true when left out. */
   readonly isDismissible?: boolean;
 }
@@ -53,7 +59,7 @@ export interface BottomSheetOptions {
  */
 export function showModalBottomSheet(
   render: (close: () => void) => ReactNode,
-  options: BottomSheetOptions = {},
+  options: BottomSheetOptions,
 ): ModalHandle {
-  return modalPresenter.present('bottomSheet', render, options.isDismissible ?? true);
+  return modalPresenter.present('bottomSheet', render, options.isDismissible ?? true, options.label);
 }

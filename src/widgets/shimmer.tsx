@@ -4,6 +4,9 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { MaterialColors } from '@/config/theme/material_colors';
 
+import { LOADING_LABEL } from './circular_progress';
+import { DECORATIVE_PICTURE } from './picture_semantics';
+
 export interface ShimmerProps {
   readonly height: number;
   /** All the width there is when left out. */
@@ -48,13 +51,15 @@ export function Shimmer({
   return (
     <View
       onLayout={onLayout}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-label={LOADING_LABEL}
+      aria-busy
       style={[styles.box, { height, width, borderRadius, backgroundColor: baseColor }]}
     >
       {boxWidth > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <Svg width={boxWidth} height={height}>
+          <Svg width={boxWidth} height={height} {...DECORATIVE_PICTURE}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
                 <Stop offset="0" stopColor={highlightColor} stopOpacity={0} />

@@ -84,11 +84,11 @@ export function showVelkModalDialog(
     readonly onAccept: (dialog: ModalHandle) => void;
     readonly onCancel: (dialog: ModalHandle) => void;
   },
-  options?: DialogOptions,
+  options?: Omit<DialogOptions, 'label'>,
 ): ModalHandle {
   const dialog: ModalHandle = showDialog(
     () => <VelkModalDialog {...props} onAccept={() => props.onAccept(dialog)} onCancel={() => props.onCancel(dialog)} />,
-    options,
+    { ...options, label: props.title },
   );
   return dialog;
 }

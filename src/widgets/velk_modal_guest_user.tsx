@@ -11,6 +11,9 @@ import { useModalClose, useSheetAvailableHeight } from './modal_host';
 import { useSafeInsets } from './safe_area';
 import { VelkButtom } from './velk_buttom';
 
+/** The sheet's title, also its name for screen readers. */
+export const GUEST_SHEET_TITLE = 'Creá tu Cuenta o iniciá sesión';
+
 /**
  * The guest sheet: invites a guest to create an account or sign in, or to keep exploring.
  * Signing the guest out hands the customer to the welcome screen, where the sheet goes away
@@ -30,7 +33,7 @@ export function VelkModalGuestUser() {
       ]}
     >
       <Text style={headline}>
-        <Text style={styles.bold}>Creá tu Cuenta o iniciá sesión</Text>
+        <Text style={styles.bold}>{GUEST_SHEET_TITLE}</Text>
         {'\nPara disfrutar de todos'}
         {'\nlos beneficios de Velk.'}
       </Text>
@@ -52,7 +55,7 @@ export function VelkModalGuestUser() {
 
 /** Opens the guest sheet as a modal bottom sheet. */
 export function showVelkModalGuestUser(): ModalHandle {
-  return showModalBottomSheet(() => <VelkModalGuestUser />);
+  return showModalBottomSheet(() => <VelkModalGuestUser />, { label: GUEST_SHEET_TITLE });
 }
 
 const styles = StyleSheet.create({

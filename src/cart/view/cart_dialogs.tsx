@@ -137,7 +137,7 @@ function OutOfStockDialog({ onClose }: { readonly onClose: () => void }) {
 
 /** A plain alert with one full-width button and no close cross. */
 export function showOutOfStockDialog(): ModalHandle {
-  return showDialog((close) => <OutOfStockDialog onClose={close} />);
+  return showDialog((close) => <OutOfStockDialog onClose={close} />, { label: CartDialogTexts.outOfStockTitle });
 }
 
 const styles = StyleSheet.create({

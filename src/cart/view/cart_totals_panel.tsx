@@ -11,7 +11,8 @@ import { formatMinimumAmount } from './cart_dialogs';
 import { ConfirmOrderAction, confirmOrderAction, minimumPurchaseProgress } from './confirm_order_action';
 
 export const CONFIRM_ORDER_TEXT = 'Confirmar Pedido';
-const DIMMED_OPACITY = 0.5;
+// Dimmed, yet its white label keeps 3:1 against the fill it fades into the panel.
+const DIMMED_OPACITY = 0.75;
 
 export interface CartTotalsPanelProps {
   readonly state: CartState;
@@ -56,8 +57,12 @@ export function CartTotalsPanel({ state, onConfirm }: CartTotalsPanelProps) {
           <Text style={[text.bodyMedium, ink]}>{`Mínimo de compra  ₲ ${formatMinimumAmount(state.minimumAmount)}`}</Text>
           <View
             testID="cart_minimum_progress"
+            accessible
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            aria-label="Mínimo de compra"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
             style={[styles.track, { backgroundColor: colors.surfaceVariant }]}
           >
             <View style={[styles.bar, { width: `${progress * 100}%`, backgroundColor: colors.surface }]} />

@@ -101,8 +101,8 @@ export function colorScheme(roles: ColorSchemeRoles): ColorScheme {
  * The light scheme drawn from one seed colour: each role is a tone of one of the seed's tonal
  * palettes. The screens colour ordinary text with on-secondary, fill text fields with
  * on-secondary-container and draw buttons and accents in surface (as the fixed dark scheme
- * does), so those three roles take tones that read on the light background rather than the
- * tones a generic scheme would give them.
+ * does), and set secondary texts in outline, so those roles take tones that read on the light
+ * background and on cards rather than the tones a generic scheme would give them.
  */
 export function lightSchemeFromSeed(seed: string): ColorScheme {
   const { primary, secondary, tertiary, neutral, neutralVariant, error } = corePalettesFromSeed(seed);
@@ -130,7 +130,7 @@ export function lightSchemeFromSeed(seed: string): ColorScheme {
     onSurface: primary.tone(100),
     surfaceVariant: neutralVariant.tone(90),
     onSurfaceVariant: neutralVariant.tone(30),
-    outline: neutralVariant.tone(50),
+    outline: neutralVariant.tone(40),
     outlineVariant: neutralVariant.tone(80),
     shadow: neutral.tone(0),
     scrim: neutral.tone(0),

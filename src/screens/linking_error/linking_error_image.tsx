@@ -1,5 +1,7 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { DECORATIVE_PICTURE } from '@/widgets/picture_semantics';
+
 const WIDTH = 200;
 const HEIGHT = 160;
 
@@ -18,7 +20,13 @@ export function LinkingErrorImage({ width, height }: { width?: number; height?: 
   const shownHeight = height ?? (width === undefined ? HEIGHT : (width * HEIGHT) / WIDTH);
   const shownWidth = width ?? (shownHeight * WIDTH) / HEIGHT;
   return (
-    <Svg testID="linking_error_image" width={shownWidth} height={shownHeight} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
+    <Svg
+      testID="linking_error_image"
+      width={shownWidth}
+      height={shownHeight}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      {...DECORATIVE_PICTURE}
+    >
       <Circle cx={100} cy={80} r={70} fill="#F3E3E5" />
       <Path d={LOWER_LINK} fill="none" stroke="#6F6F6F" strokeWidth={8} />
       <Path d={UPPER_LINK} fill="none" stroke="#6F6F6F" strokeWidth={8} />

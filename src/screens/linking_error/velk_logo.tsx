@@ -1,5 +1,7 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { pictureLabel } from '@/widgets/picture_semantics';
+
 const WIDTH = 132;
 const HEIGHT = 44;
 
@@ -8,7 +10,7 @@ export function VelkLogo({ width, height }: { width?: number; height?: number })
   const shownHeight = height ?? (width === undefined ? HEIGHT : (width * HEIGHT) / WIDTH);
   const shownWidth = width ?? (shownHeight * WIDTH) / HEIGHT;
   return (
-    <Svg testID="velk_logo" width={shownWidth} height={shownHeight} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
+    <Svg testID="velk_logo" width={shownWidth} height={shownHeight} viewBox={`0 0 ${WIDTH} ${HEIGHT}`} {...pictureLabel('Velk')}>
       <Rect x={0} y={0} width={WIDTH} height={HEIGHT} rx={10} fill="#C8102E" />
       {/* V, E, L, K drawn as strokes so the mark needs no font. */}
       <Path

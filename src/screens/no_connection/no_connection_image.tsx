@@ -1,5 +1,7 @@
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { DECORATIVE_PICTURE } from '@/widgets/picture_semantics';
+
 const WIDTH = 200;
 const HEIGHT = 160;
 
@@ -8,7 +10,13 @@ export function NoConnectionImage({ width, height }: { width?: number; height?: 
   const shownHeight = height ?? (width === undefined ? HEIGHT : (width * HEIGHT) / WIDTH);
   const shownWidth = width ?? (shownHeight * WIDTH) / HEIGHT;
   return (
-    <Svg testID="no_connection_image" width={shownWidth} height={shownHeight} viewBox={`0 0 ${WIDTH} ${HEIGHT}`}>
+    <Svg
+      testID="no_connection_image"
+      width={shownWidth}
+      height={shownHeight}
+      viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
+      {...DECORATIVE_PICTURE}
+    >
       <Circle cx={100} cy={84} r={70} fill="#F3E3E5" />
       <Path
         d="M58 112 h86 a24 24 0 0 0 2-48 a34 34 0 0 0-64-10 a26 26 0 0 0-24 58 z"

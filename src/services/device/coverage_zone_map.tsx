@@ -17,7 +17,13 @@ export function CoverageZoneMap() {
 
   return (
     <View style={styles.page} testID="coverage_zone_map">
-      <Image source={coverageZonePicture} style={StyleSheet.absoluteFill} resizeMode="cover" testID="coverage_zone_map_picture" />
+      <Image
+        source={coverageZonePicture}
+        accessibilityLabel="Mapa de la zona de cobertura de Delivery Express"
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="coverage_zone_map_picture"
+      />
       <Pressable
         onPress={close}
         accessibilityRole="button"

@@ -2,6 +2,8 @@ import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureLabel } from '@/widgets/picture_semantics';
+
 import animation from '../../../assets/gifs/splash-lottie.json';
 
 // The browser build renders the animation with the light SVG player: no WebAssembly download and
@@ -23,5 +25,5 @@ export function SplashAnimation() {
     return () => player.destroy();
   }, []);
 
-  return <View ref={container} style={StyleSheet.absoluteFill} testID="splash_animation" />;
+  return <View ref={container} style={StyleSheet.absoluteFill} testID="splash_animation" {...pictureLabel('Velk')} />;
 }

@@ -4,10 +4,10 @@ import { lightColorScheme } from '@/config/theme/color_scheme';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationLogoutRequested } from '@/features/authentication/presentation/bloc/authentication_event';
-import { ModalHost } from '@/widgets/modal_host';
+import { BARRIER_LABEL, ModalHost } from '@/widgets/modal_host';
 import { modalPresenter, showDialog } from '@/widgets/modal_presenter';
 import { CANCEL_BUTTON_COLOR, showVelkModalDialog, VelkModalDialog } from '@/widgets/velk_modal_dialog';
-import { showVelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
+import { GUEST_SHEET_TITLE, showVelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
 
 afterEach(() => act(() => modalPresenter.closeAll()));
 
@@ -70,10 +70,12 @@ describe('VelkModalDialog', () => {
 });
 
 describe('the modal host', () => {
+  const dialog = () => <VelkModalDialog title="Abierto" text="" onAccept={() => {}} onCancel={() => {}} />;
+
   it('closes what is shown when the route changes', () => {
     const { rerender } = render(<ModalHost dismissKey="/home-old" />);
     act(() => {
-      showDialog(() => <VelkModalDialog title="Abierto" text="" onAccept={() => {}} onCancel={() => {}} />);
+      showDialog(dialog, { label: 'Abierto' });
     });
     expect(screen.getByText('Abierto')).toBeOnTheScreen();
     rerender(<ModalHost dismissKey="/welcome" />);
@@ -86,10 +88,31 @@ describe('the modal host', () => {
   ])('with barrierDismissible $barrierDismissible a tap outside closes it: $closes', ({ barrierDismissible, closes }) => {
     render(<ModalHost />);
     act(() => {
-      showDialog(() => <VelkModalDialog title="Abierto" text="" onAccept={() => {}} onCancel={() => {}} />, { barrierDismissible });
+      showDialog(dialog, { label: 'Abierto', barrierDismissible });
     });
-    fireEvent.press(screen.getByLabelText('Descartar', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByTestId('modal_barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('Abierto') === null).toBe(closes);
+  });
+
+  it.each([
+    { barrierDismissible: true, announced: true },
+    { barrierDismissible: false, announced: false },
+  ])('with barrierDismissible $barrierDismissible the barrier is a "Descartar" button: $announced', ({ barrierDismissible, announced }) => {
+    render(<ModalHost />);
+    act(() => {
+      showDialog(dialog, { label: 'Abierto', barrierDismissible });
+    });
+    expect(screen.queryByRole('button', { name: BARRIER_LABEL }) !== null).toBe(announced);
+  });
+
+  it('names the dialog on top by its label', () => {
+    render(<ModalHost />);
+    act(() => {
+      showDialog(dialog, { label: 'Primero' });
+      showVelkModalDialog({ title: 'Segundo', text: '', onAccept: () => {}, onCancel: () => {} });
+    });
+    expect(screen.getByLabelText('Segundo')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Primero')).toBeNull();
   });
 });
 
@@ -107,8 +130,9 @@ describe('the guest sheet', () => {
   });
   afterAll(() => getIt.reset());
 
-  it('invites the guest to create an account or sign in', () => {
+  it('invites the guest to create an account or sign in, and is named by that title', () => {
     expect(screen.getByText('Creá tu Cuenta o iniciá sesión\nPara disfrutar de todos\nlos beneficios de Velk.', { normalizer: (text) => text })).toBeOnTheScreen();
+    expect(screen.getByLabelText(GUEST_SHEET_TITLE)).toBeOnTheScreen();
   });
 
   it('"Seguir Explorando" closes the sheet and does nothing else', () => {

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { DECORATIVE_PICTURE } from '../picture_semantics';
 import { glyphs, type GlyphShape, type IconName } from './glyphs';
 
 export type { IconName } from './glyphs';
@@ -29,11 +30,14 @@ function shapeOf(shape: GlyphShape, index: number, color: string, strokeWidth: n
   return <Rect key={index} x={x} y={y} width={width} height={height} rx={radius} {...stroke} />;
 }
 
-/** One icon of the app's outline set, in one colour. */
+/**
+ * One icon of the app's outline set, in one colour. Icons are decorative: a control that shows
+ * only an icon carries its own name.
+ */
 export function VelkIcon({ name, color, size = 24, strokeWidth = 1.75, testID }: VelkIconProps) {
   const shapes: readonly GlyphShape[] = glyphs[name];
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none" {...DECORATIVE_PICTURE}>
       {shapes.map((shape, index) => shapeOf(shape, index, color, strokeWidth))}
     </Svg>
   );

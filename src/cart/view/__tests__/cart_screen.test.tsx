@@ -136,7 +136,7 @@ describe('the minimum purchase hint', () => {
       return;
     }
     expect(screen.getByText('Mínimo de compra  ₲ 150.000')).toBeOnTheScreen();
-    expect(screen.getByTestId('cart_minimum_progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: progress });
+    expect(screen.getByRole('progressbar', { name: 'Mínimo de compra' })).toHaveAccessibilityValue({ min: 0, max: 100, now: progress });
   });
 });
 
@@ -187,7 +187,7 @@ describe('"Confirmar Pedido"', () => {
 
   it('is drawn in full only for a valid cart', async () => {
     await openCart({ totals: totalsOf(90000), minimum: 150000 });
-    expect(screen.getByTestId('cart_confirm_order')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('cart_confirm_order')).toHaveStyle({ opacity: 0.75 });
   });
 
   it('tells a member who does not own the cart that only the owner may buy it, after recording the press', async () => {

@@ -16,7 +16,7 @@ const NO_LABEL: CartLineStatusStyle = { label: '', background: TRANSPARENT, colo
 
 const STATUS_STYLES: Readonly<Record<string, CartLineStatusStyle>> = {
   [CartLineStatus.available]: NO_LABEL,
-  [CartLineStatus.requiresAdjustment]: { label: 'Ajustar\ncantidad', background: '#FEE8E2', color: '#DE4C24' },
+  [CartLineStatus.requiresAdjustment]: { label: 'Ajustar\ncantidad', background: '#FEE8E2', color: '#BF360C' },
   [CartLineStatus.notAvailable]: { label: 'Agotado', background: '#F8C9D2', color: '#AF1D38' },
 };
 

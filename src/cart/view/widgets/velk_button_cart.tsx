@@ -16,6 +16,12 @@ import { showVelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
 
 export const CART_ROUTE = '/cart';
 
+/** The button's name: "Carrito", with the count it shows. */
+function cartButtonLabel(quantity: number): string {
+  if (quantity <= 0) return 'Carrito';
+  return quantity === 1 ? 'Carrito, 1 producto' : `Carrito, ${quantity} productos`;
+}
+
 /**
  * The round floating cart button: the number of lines of the cart in use above a cart icon
  * (the icon alone at 0). It recounts on every successful cart state while it is on screen; a
@@ -41,7 +47,7 @@ export function VelkButtonCart() {
       <Pressable
         testID="velk_button_cart"
         accessibilityRole="button"
-        accessibilityLabel="Carrito"
+        accessibilityLabel={cartButtonLabel(quantity)}
         onPress={open}
         style={[styles.button, { backgroundColor: colors.surface }]}
       >

@@ -120,6 +120,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
             source={{ uri: `${appConfig.imageHost}/480x480/${line.productImage}` }}
             cachePolicy="disk"
             contentFit="cover"
+            accessibilityLabel={line.productName}
             style={styles.image}
           />
           {line.statusInCart !== CartLineStatus.available ? (
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 20,
     borderRadius: 6,
-    backgroundColor: MaterialColors.green,
+    backgroundColor: MaterialColors.green800,
     alignItems: 'center',
     justifyContent: 'center',
   },

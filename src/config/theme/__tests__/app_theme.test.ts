@@ -1,6 +1,6 @@
 import { AppTheme, isDarkTheme } from '@/config/theme/app_theme';
 import { BrandColors } from '@/config/theme/brand_colors';
-import { parseColor, toLch } from '@/config/theme/color_math';
+import { contrastRatio as contrast, parseColor, toLch } from '@/config/theme/color_math';
 import { darkColorScheme, lightColorScheme } from '@/config/theme/color_scheme';
 import { corePalettesFromSeed } from '@/config/theme/tonal_palette';
 
@@ -11,11 +11,6 @@ function luminance(color: string): number {
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
 }
 
 describe('the dark scheme', () => {
@@ -58,6 +53,9 @@ describe('the light scheme from the seed', () => {
     ['a white label on a highlighted button', 'onTertiary', 'tertiary'],
     ['a link on the page', 'tertiary', 'background'],
     ['an accent text on the page', 'surface', 'background'],
+    ['a secondary text on the page', 'outline', 'background'],
+    ['a secondary text on cards', 'outline', 'primaryContainer'],
+    ['a label on a highlighted button', 'primaryContainer', 'tertiary'],
   ] as const)('reads %s', (_pair, ink, paper) => {
     expect(contrast(lightColorScheme[ink], lightColorScheme[paper])).toBeGreaterThanOrEqual(4.5);
   });

@@ -100,6 +100,11 @@ export function OtpForm() {
   );
 }
 
+/** The name of box `box` for screen readers, such as "Dígito 1 de 6 del código". */
+function otpBoxLabel(box: OtpBox): string {
+  return `Dígito ${box} de ${BOXES.length} del código`;
+}
+
 interface OtpInputProps {
   readonly box: OtpBox;
   readonly onFocusMove: (box: OtpBox, text: string) => void;
@@ -114,6 +119,7 @@ function OtpInput({ box, onFocusMove, inputRef }: OtpInputProps) {
     <VelkOtp
       ref={inputRef}
       testID={otpBoxTestID(box)}
+      accessibilityLabel={otpBoxLabel(box)}
       onChange={(text) => {
         onFocusMove(box, text);
         bloc.add(otpPinChanged(box, text));

@@ -8,7 +8,7 @@ import { CircularProgress } from '@/widgets/circular_progress';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { SheetAvailableHeight } from '@/widgets/modal_host';
 import { showModalBottomSheet } from '@/widgets/modal_presenter';
-import { VelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
+import { GUEST_SHEET_TITLE, VelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
 
 import { ApproximateWeight, StepperControl, useQuantityStepper, type QuantityStepperProps } from './quantity_stepper';
 
@@ -30,7 +30,7 @@ export function VelkQuantityButton(props: QuantityStepperProps) {
       <SheetAvailableHeight height={height * GUEST_SHEET_SHARE}>
         <VelkModalGuestUser />
       </SheetAvailableHeight>
-    ));
+    ), { label: GUEST_SHEET_TITLE });
   });
   const id = product.productId;
 

@@ -16,7 +16,7 @@ describe('LinkingErrorScreen', () => {
   it('shows the logo, the picture, the title, the message and "Ir al inicio", without an app bar', () => {
     render(<LinkingErrorScreen />);
     expect(screen.getByTestId('velk_logo')).toBeTruthy();
-    expect(screen.getByTestId('linking_error_image').props.height).toBeCloseTo(Dimensions.get('window').height * 0.25);
+    expect(screen.getByTestId('linking_error_image', { includeHiddenElements: true }).props.height).toBeCloseTo(Dimensions.get('window').height * 0.25);
     expect(screen.getByRole('header')).toHaveTextContent(TITLE);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(screen.getByRole('button')).toHaveTextContent('Ir al inicio');

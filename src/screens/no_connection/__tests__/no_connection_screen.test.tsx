@@ -56,7 +56,7 @@ describe('NoConnectionScreen', () => {
   it('shows the picture, the title, the message and "Reintentar", without an app bar', () => {
     render(<NoConnectionScreen />);
     expect(screen.getByTestId('NoConnectionScreen')).toBeTruthy();
-    expect(screen.getByTestId('no_connection_image')).toBeTruthy();
+    expect(screen.getByTestId('no_connection_image', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent(TITLE);
     expect(screen.getByText(MESSAGE)).toBeTruthy();
     expect(screen.getByRole('button')).toHaveTextContent('Reintentar');
@@ -65,7 +65,7 @@ describe('NoConnectionScreen', () => {
 
   it('draws the picture a quarter of the screen height tall', () => {
     render(<NoConnectionScreen />);
-    expect(screen.getByTestId('no_connection_image').props.height).toBeCloseTo(Dimensions.get('window').height * 0.25);
+    expect(screen.getByTestId('no_connection_image', { includeHiddenElements: true }).props.height).toBeCloseTo(Dimensions.get('window').height * 0.25);
   });
 
   it.each([

@@ -52,15 +52,16 @@ afterEach(() => {
 });
 
 describe('the count', () => {
-  it.each<[string, LineJson[], string | null]>([
-    ['a cart without lines shows the icon alone', [], null],
-    ['a cart with one line shows 1', [cartLineJson()], '1'],
-    ['a cart with three lines shows 3', [cartLineJson(), cartLineJson({ id: 102 }), cartLineJson({ id: 103 })], '3'],
-  ])('%s', async (_case, lines, shown) => {
+  it.each<[string, LineJson[], string | null, string]>([
+    ['a cart without lines shows the icon alone', [], null, 'Carrito'],
+    ['a cart with one line shows 1', [cartLineJson()], '1', 'Carrito, 1 producto'],
+    ['a cart with three lines shows 3', [cartLineJson(), cartLineJson({ id: 102 }), cartLineJson({ id: 103 })], '3', 'Carrito, 3 productos'],
+  ])('%s, and the button\'s name says it', async (_case, lines, shown, name) => {
     await showBadge({ lines });
     await reload();
     if (shown === null) expect(count()).toBeNull();
     else expect(count()).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('stays as it was after a failed load', async () => {

@@ -60,7 +60,7 @@ afterEach(() => {
 describe('the stock status of a line', () => {
   it.each<[string, string, string | null, string, boolean]>([
     ['an available line has no label and keeps its stepper', 'AVAILABLE', null, 'transparent', true],
-    ['a line to adjust shows "Ajustar\\ncantidad" in orange and keeps its stepper', 'REQUIRES_ADJUSTMENT', 'Ajustar\ncantidad', '#DE4C24', true],
+    ['a line to adjust shows "Ajustar\\ncantidad" in orange and keeps its stepper', 'REQUIRES_ADJUSTMENT', 'Ajustar\ncantidad', '#BF360C', true],
     ['a sold-out line shows "Agotado" in red and a delete button instead', 'NOT_AVAILABLE', 'Agotado', '#AF1D38', false],
   ])('%s', async (_case, statusInCart, label, border, stepper) => {
     await showLines([cartLineJson({ statusInCart })]);

@@ -54,7 +54,7 @@ export function RegisterLoginScreen() {
     <View testID="RegisterLoginScreen" style={styles.page}>
       <SecondaryLayoutScreen showBack screenName="Screen register-login">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <View style={styles.tabs}>
+          <View role="tablist" style={styles.tabs}>
             <SectionButton
               testID="registerLogin_register_sectionButton"
               label="Crear Cuenta"

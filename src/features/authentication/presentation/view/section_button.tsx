@@ -21,7 +21,7 @@ export function SectionButton({ onTap, selected, label, testID }: SectionButtonP
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[
         styles.box,

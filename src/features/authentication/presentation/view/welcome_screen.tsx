@@ -150,6 +150,8 @@ function WelcomePicture({ address, screenHeight }: WelcomePictureProps) {
           source={{ uri: address }}
           cachePolicy="disk"
           contentFit="contain"
+          // Decorative: the title under it says what the screen offers.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           // The picture is square (its size segment is 480 by 480): a full-width square is scaled to the width.
           style={tall ? styles.fullWidthSquare : styles.fitInside}

@@ -20,11 +20,13 @@ export interface VelkOtpProps {
   /** Called with the box's new text, only when it changed. */
   readonly onChange: (text: string) => void;
   readonly ref?: Ref<TextInput>;
+  /** The box's name for screen readers (it shows no label). */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
 /** One box of the one-time code: a single digit, centred. */
-export function VelkOtp({ onChange, ref, testID }: VelkOtpProps) {
+export function VelkOtp({ onChange, ref, accessibilityLabel, testID }: VelkOtpProps) {
   const { colors, text } = useAppTheme();
   const [digit, setDigit] = useState('');
   const [focused, setFocused] = useState(false);
@@ -39,6 +41,7 @@ export function VelkOtp({ onChange, ref, testID }: VelkOtpProps) {
     <TextInput
       ref={ref}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={digit}
       onChangeText={handleChange}
       onFocus={() => setFocused(true)}

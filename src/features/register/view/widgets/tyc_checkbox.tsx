@@ -25,6 +25,9 @@ function openSettingDocument(code: CodeSetting, title: string): void {
   openDocumentInApp({ address, title });
 }
 
+/** The text beside the box, also the box's name for screen readers. */
+export const TYC_LABEL = 'Al registrarme acepto los Términos y Condiciones y la Política de Privacidad';
+
 /** The acceptance of the terms and conditions and the privacy policy, with links to both. */
 export function TyCCheckbox() {
   const { colors, text } = useAppTheme();
@@ -44,7 +47,8 @@ export function TyCCheckbox() {
       <Pressable
         testID="RegisterForm_tyc_checkbox"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
+        aria-label={TYC_LABEL}
         onPress={toggle}
         hitSlop={8}
         style={[

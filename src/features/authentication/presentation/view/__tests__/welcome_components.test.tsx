@@ -58,7 +58,7 @@ describe('GoogleSignButton', () => {
     const onTap = jest.fn();
     render(<GoogleSignButton onTap={onTap} />);
     expect(screen.getByText('  Continuar con Google', exactly)).toHaveStyle({ fontSize: 20 });
-    expect(screen.getByTestId('google_logo')).toBeOnTheScreen();
+    expect(screen.getByTestId('google_logo', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('googleSign_button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

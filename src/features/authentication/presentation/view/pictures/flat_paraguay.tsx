@@ -1,5 +1,7 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 
+import { pictureLabel } from '@/widgets/picture_semantics';
+
 import type { PictureProps } from './logo_velk_cian';
 
 const RED = '#D52B1E';
@@ -9,7 +11,7 @@ const BLUE = '#0038A8';
 /** The flag of Paraguay, flat: red, white and blue stripes with a plain round emblem. */
 export function FlatParaguay({ width = 27, height = 16, testID = 'flat_paraguay' }: PictureProps) {
   return (
-    <Svg testID={testID} width={width} height={height} viewBox="0 0 27 16" accessibilityLabel="Paraguay">
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 27 16" {...pictureLabel('Paraguay')}>
       <Rect x={0} y={0} width={27} height={16} rx={1.5} fill={WHITE} />
       <Rect x={0} y={0} width={27} height={5.33} fill={RED} />
       <Rect x={0} y={10.67} width={27} height={5.33} fill={BLUE} />

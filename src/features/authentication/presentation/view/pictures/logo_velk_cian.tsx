@@ -1,5 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { pictureLabel } from '@/widgets/picture_semantics';
+
 export const VELK_CIAN = '#2CD5E8';
 
 export interface PictureProps {
@@ -12,7 +14,7 @@ export interface PictureProps {
 export function LogoVelkCian({ width = 120, height = 40, testID = 'logo_velk_cian' }: PictureProps) {
   const stroke = { stroke: VELK_CIAN, strokeWidth: 5, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   return (
-    <Svg testID={testID} width={width} height={height} viewBox="0 0 120 40" accessibilityLabel="Velk">
+    <Svg testID={testID} width={width} height={height} viewBox="0 0 120 40" {...pictureLabel('Velk')}>
       <Path d="M6 12 15 32 24 12" {...stroke} />
       <Path d="M33 23h17a8.5 8.5 0 1 0-2.5 6" {...stroke} />
       <Path d="M60 5v27" {...stroke} />
