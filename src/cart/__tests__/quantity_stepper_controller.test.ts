@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartBloc } from '@/cart/bloc/cart_bloc';
-import { CartChange } from '@/cart/bloc/cart_event';
+import { CartChange, CartRemoveAllItems } from '@/cart/bloc/cart_event';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { ProductRequestQueue } from '@/cart/cubit/product_request_queue';
 import { CartItem } from '@/cart/models/cart_item';
 import {
@@ -43,6 +44,7 @@ const PATCH = 'PATCH /carts/7/item';
 const DELETE = 'DELETE /carts/7/item/101';
 const LINES = 'GET /carts/7/items?storeId=15';
 const TOTALS = 'GET /carts/7/totals?storeId=15';
+const EMPTY = 'DELETE /carts/7/items/';
 const CUSTOMER = 'ana@velk.com.py';
 
 type LineJson = ReturnType<typeof cartLineJson>;
@@ -78,12 +80,15 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     [POST]: ok(),
     [PATCH]: ok(),
     [DELETE]: { status: 204 },
+    [EMPTY]: ok({ detail: 'ok' }),
     [LINES]: ok(lines),
     [TOTALS]: ok({ subTotal: 0, discount: 0, total: 0 }),
     ...routes,
   });
   const inUse = cart ?? cartWith(lines);
-  const cartBloc = new CartBloc(backend.repository, await settingsWithExpressWindow('00:00-23:59'));
+  const pendingChanges = new PendingLineChanges();
+  const queue = new ProductRequestQueue();
+  const cartBloc = new CartBloc(backend.repository, await settingsWithExpressWindow('00:00-23:59'), undefined, pendingChanges);
   cartBloc.add(new CartChange(inUse));
   const reporters = {
     analytics: new RecordingFirebaseAnalytics(),
@@ -92,7 +97,8 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
   };
   const cartItemCubit = new CartItemCubit(backend.repository, cartBloc, undefined, {
     analytics: reporters.analytics,
-    queue: new ProductRequestQueue(),
+    queue,
+    pendingChanges,
   });
   const badge = new CartButtonCubit();
   const inputs: StepperInputs = {
@@ -108,6 +114,7 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     cartButton: badge,
     userEmail: () => email,
     reporters,
+    pendingChanges,
   });
   const signals: StepperSignal[] = [];
   stepper.listen((signal) => signals.push(signal));
@@ -115,7 +122,9 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
   const bodiesOf = (route: string) =>
     backend.seen.filter((request) => routeOf(request) === route).map((request) => JSON.parse(request.data as string));
   const notices = () => signals.filter((signal) => signal.kind !== 'counterChanged');
-  return { backend, stepper, inputs, cartBloc, cartItemCubit, badge, reporters, signals, notices, sent, bodiesOf };
+  /** Another holder over the same cart, as the cart screen's line cards use for deletions. */
+  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges });
+  return { backend, stepper, inputs, cartBloc, cartItemCubit, badge, reporters, signals, notices, sent, bodiesOf, otherHolder };
 }
 
 const tap = (times: number, action: () => void, gapMs = 0) => {
@@ -371,5 +380,37 @@ describe('what the stepper keeps safe', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect([stepper.isCartLoaded, stepper.counter, sent()]).toEqual([false, 0, []]);
+  });
+});
+
+describe('a held-back change whose line goes', () => {
+  type Build = Awaited<ReturnType<typeof build>>;
+  it.each<[string, (built: Build) => void, string]>([
+    [
+      'the line is deleted through another holder',
+      ({ otherHolder, inputs }) => void otherHolder().onRemoveItem(inputs.product, 7, 15),
+      DELETE,
+    ],
+    ['the cart is emptied', ({ cartBloc, inputs }) => cartBloc.add(new CartRemoveAllItems(inputs.cart, 15)), EMPTY],
+  ])('is dropped when %s: the removal goes out, the change never does', async (_case, remove, removal) => {
+    const built = await build({ lines: [cartLineJson({ qty: 2 })] });
+    built.stepper.increment();
+    remove(built);
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    built.stepper.dispose();
+    await settle();
+    expect(built.sent(removal)).toHaveLength(1);
+    expect(built.sent(PATCH)).toEqual([]);
+  });
+
+  it('is kept when another line is deleted, and goes out after the pause', async () => {
+    const other = cartLineJson({ id: 102 });
+    const { stepper, otherHolder, inputs, bodiesOf } = await build({ lines: [cartLineJson({ qty: 2 }), other] });
+    stepper.increment();
+    void otherHolder().onRemoveItem(inputs.cart.products[1] as Product, 7, 15);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(bodiesOf(PATCH).map((body) => body.qty)).toEqual([3]);
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CartLineStatus } from '@/cart/models/cart_item';
 import { failureText } from '@/cart/cubit/cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { DEFAULT_PURCHASE_TYPE, type CartRepository } from '@/cart_repository';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { PerUserState } from '@/di/per_user_state';
@@ -46,6 +47,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
     private readonly carts: CartRepository,
     private readonly settings: SettingRepository,
     private readonly now: () => Date = () => new Date(),
+    private readonly pendingChanges: PendingLineChanges = pendingLineChanges,
   ) {
     super(CartState.initial());
     this.on(CartsLoad, (event, emit) => this.onLoadCarts(event, emit));
@@ -124,6 +126,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
 
   private async onRemoveAllItems(event: CartRemoveAllItems, emit: Emit) {
     const load = this.loads.next();
+    // Changes that steppers still hold back would put lines back into the emptied cart.
+    this.pendingChanges.dropAll();
     try {
       await load.fresh(this.carts.clearCart(event.cart.id));
       const totals = await load.fresh(this.carts.getCartTotals(event.cart.id, event.storeId));

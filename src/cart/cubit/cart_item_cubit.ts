@@ -10,12 +10,15 @@ import { formatNotEnoughProductMessage } from '@/utils/product_list';
 
 import { CartItemState, CartItemStatus } from './cart_item_state';
 import { CartLineErrorCode, failureText, readCartLineError, type CartLineError } from './cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from './pending_line_changes';
 import { cartLineRequests, type ProductRequestQueue } from './product_request_queue';
 
 export type CartItemCubitServices = {
   analytics?: FirebaseAnalytics;
   /** Shared by every holder by default, so that two holders never cross on one product either. */
   queue?: ProductRequestQueue;
+  /** Shared by default, so that a removal through any holder drops every stepper's change. */
+  pendingChanges?: PendingLineChanges;
 };
 
 /** A corrective request for a stock refusal, and the failure reported after it. */
@@ -26,12 +29,14 @@ type SendQuantity = (quantity: number) => Promise<void>;
 /**
  * Adds, changes or removes one product's cart line and reports the outcome through its states.
  * Counts are a stepper's (steps or units); requests carry grams for weighed products. Operations
- * on one product run one after another; every failure ends in `failure`, never in a throw.
+ * on one product run one after another; a removal drops the product's changes not sent yet.
+ * Every failure ends in `failure`, never in a throw.
  * It reads the app-wide cart but never changes it: the owner reloads the cart after each outcome.
  */
 export class CartItemCubit extends Cubit<CartItemState> {
   private readonly analytics: FirebaseAnalytics;
   private readonly queue: ProductRequestQueue;
+  private readonly pendingChanges: PendingLineChanges;
 
   constructor(
     private readonly carts: CartRepository,
@@ -42,29 +47,25 @@ export class CartItemCubit extends Cubit<CartItemState> {
     super(initial);
     this.analytics = services.analytics ?? platformServices.analytics;
     this.queue = services.queue ?? cartLineRequests;
+    this.pendingChanges = services.pendingChanges ?? pendingLineChanges;
   }
 
   async onAddItem(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
-    await this.queued(product.productId, async () => {
-      try {
-        await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
-        const lines = await this.carts.getCartItems(cart.id, storeId);
-        this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
-      } catch (error) {
-        this.fail(readCartLineError(error));
-      }
-    });
+    await this.queued(product.productId, () => this.add(count, cart, product, storeId, purchaseType));
   }
 
   async onUpdateItem(count: number, product: Product, inCart: boolean, storeId: number, purchaseType: string): Promise<void> {
-    if (!inCart && count <= 1) {
-      await this.onAddItem(count, this.cartBloc.state.cart, product, storeId, purchaseType);
-      return;
-    }
-    await this.queued(product.productId, () => this.update(count, product, storeId, purchaseType));
+    const mark = this.pendingChanges.mark(product.productId);
+    await this.queued(product.productId, async () => {
+      // Removed while it waited for its turn: sent now, it would put the line back.
+      if (this.pendingChanges.isDropped(mark)) this.reportLineCount();
+      else if (!inCart && count <= 1) await this.add(count, this.cartBloc.state.cart, product, storeId, purchaseType);
+      else await this.update(count, product, storeId, purchaseType);
+    });
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
+    this.pendingChanges.drop(product.productId);
     await this.queued(product.productId, async () => {
       try {
         await this.carts.removeItem(cartId, product.productId);
@@ -87,6 +88,16 @@ export class CartItemCubit extends Cubit<CartItemState> {
     });
   }
 
+  private async add(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
+    try {
+      await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
+      const lines = await this.carts.getCartItems(cart.id, storeId);
+      this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+    } catch (error) {
+      this.fail(readCartLineError(error));
+    }
+  }
+
   private async update(count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
     const quantity = quantityToSend(count, product.weigh);
     const cart = this.cartBloc.state.cart;
@@ -98,7 +109,7 @@ export class CartItemCubit extends Cubit<CartItemState> {
     const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
     try {
       await send(quantity);
-      this.emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
+      this.reportLineCount();
     } catch (error) {
       await this.recover(readCartLineError(error), product, previous, send);
     }
@@ -122,6 +133,11 @@ export class CartItemCubit extends Cubit<CartItemState> {
         this.fail(readCartLineError(last));
       }
     }
+  }
+
+  /** `success` with the number of lines of the app-wide cart, not read again. */
+  private reportLineCount(): void {
+    this.emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
   }
 
   private fail(failure: { code: string; message: string }): void {

@@ -4,6 +4,7 @@ import type { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import type { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartItemStatus, type CartItemState } from '@/cart/cubit/cart_item_state';
 import { CartLineErrorCode } from '@/cart/cubit/cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { CartLineStatus } from '@/cart/models/cart_item';
 import type { Cart } from '@/cart_repository';
 import type { Product } from '@/models/product';
@@ -52,6 +53,14 @@ export type QuantityStepperDependencies = {
   readonly userEmail: () => string;
   readonly reporters?: AddToCartReporters;
   readonly debounceMs?: number;
+  /** Where a held-back change is recorded, so that removing its line drops it; the app's one by default. */
+  readonly pendingChanges?: PendingLineChanges;
+};
+
+type PendingChange = {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly send: () => void;
+  readonly release: () => void;
 };
 
 const roundCount = (count: number) => Math.round(count * 10 ** COUNT_DECIMALS) / 10 ** COUNT_DECIMALS;
@@ -71,13 +80,14 @@ export class QuantityStepperController {
   private storeId: number;
   private count = 0;
   private inCart = false;
-  private pendingChange?: { readonly timer: ReturnType<typeof setTimeout>; readonly send: () => void };
+  private pendingChange?: PendingChange;
   private inFlight = 0;
   private disposed = false;
   private readonly listeners = new Set<StepperListener>();
   private readonly stopListening: () => void;
   private readonly reporters: AddToCartReporters;
   private readonly debounceMs: number;
+  private readonly pendingChanges: PendingLineChanges;
 
   constructor(
     readonly variant: StepperVariant,
@@ -88,6 +98,7 @@ export class QuantityStepperController {
     this.storeId = inputs.storeId;
     this.reporters = dependencies.reporters ?? addToCartReporters();
     this.debounceMs = dependencies.debounceMs ?? STEPPER_DEBOUNCE_MS;
+    this.pendingChanges = dependencies.pendingChanges ?? pendingLineChanges;
     this.takeCountFromCart();
     this.stopListening = dependencies.cartItemCubit.listen((state) => this.onOutcome(state));
   }
@@ -170,9 +181,9 @@ export class QuantityStepperController {
   }
 
   /**
-   * The view goes away: a pending change goes out now instead of being lost, the view hears
-   * nothing more, and the holder closes once its requests have ended (their cart reload and
-   * badge update still happen).
+   * The view goes away: a pending change goes out now instead of being lost (unless its line was
+   * removed or the cart emptied meanwhile, which dropped it), the view hears nothing more, and the
+   * holder closes once its requests have ended (their cart reload and badge update still happen).
    */
   dispose(): void {
     if (this.disposed) return;
@@ -213,10 +224,11 @@ export class QuantityStepperController {
   private debounce(tapInCart: boolean): void {
     this.cancelPending();
     const send = () => {
-      this.pendingChange = undefined;
+      this.cancelPending();
       this.sendChange(tapInCart);
     };
-    this.pendingChange = { timer: setTimeout(send, this.debounceMs), send };
+    const release = this.pendingChanges.hold(this.inputs.product.productId, () => this.cancelPending());
+    this.pendingChange = { timer: setTimeout(send, this.debounceMs), send, release };
   }
 
   private sendChange(tapInCart: boolean): void {
@@ -228,16 +240,16 @@ export class QuantityStepperController {
   }
 
   private sendPendingNow(): void {
-    const pending = this.pendingChange;
-    if (!pending) return;
-    clearTimeout(pending.timer);
-    pending.send();
+    this.pendingChange?.send();
   }
 
+  /** The change no longer waits: its timer stops and its record goes. */
   private cancelPending(): void {
-    if (!this.pendingChange) return;
-    clearTimeout(this.pendingChange.timer);
+    const pending = this.pendingChange;
+    if (!pending) return;
     this.pendingChange = undefined;
+    clearTimeout(pending.timer);
+    pending.release();
   }
 
   private track(operation: Promise<void>): void {
