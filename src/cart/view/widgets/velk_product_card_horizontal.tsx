@@ -16,7 +16,12 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
-import { LIMIT_DIALOG_TITLE, showLimitDialog, showSkuLimitNotice } from '@/products/view/widgets/stepper_feedback';
+import {
+  LIMIT_DIALOG_TITLE,
+  showLimitDialog,
+  showSkuLimitNotice,
+  showStepperErrorNotice,
+} from '@/products/view/widgets/stepper_feedback';
 import { VelkQuantityButtonCart } from '@/products/view/widgets/velk_quantity_button_cart';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { formatToMoney } from '@/utils/money_format';
@@ -38,7 +43,8 @@ export interface VelkProductCardHorizontalProps {
 /**
  * The cart's lines, one card each, 8 apart, without a scroll of its own. A line is deleted
  * with its delete button (sold-out lines) or by swiping it, through the app-wide cart-item
- * holder; a successful deletion reloads the cart silently, the backend's limits are shown.
+ * holder. Its outcome reloads the cart silently; a failed deletion is told, and the line stays
+ * until the cart says otherwise.
  */
 export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHorizontalProps) {
   const [userSession] = useState(() => getIt.get(UserSessionBloc));
@@ -46,15 +52,16 @@ export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHor
   const { colors } = useAppTheme();
 
   useBlocListener(cartItemCubit, (_previous, current) => {
-    if (current.status === CartItemStatus.success) {
-      getIt.get(CartBloc).add(new CartItemsLoad(cart.id, true, userSession.state.storeId));
-      return;
-    }
-    if (current.status !== CartItemStatus.failure) return;
+    if (current.status !== CartItemStatus.success && current.status !== CartItemStatus.failure) return;
+    // After a failure too: the line stays, and its stepper shows again what the cart holds.
+    getIt.get(CartBloc).add(new CartItemsLoad(cart.id, true, userSession.state.storeId));
+    if (current.status === CartItemStatus.success) return;
     if (current.code === CartLineErrorCode.maxProductsLimitReached) {
       showLimitDialog(LIMIT_DIALOG_TITLE, current.message, colors.onBackground);
     } else if (current.code === CartLineErrorCode.maxSkuLimitReached) {
       showSkuLimitNotice(current.message);
+    } else {
+      showStepperErrorNotice(current.message, colors.error);
     }
   });
 

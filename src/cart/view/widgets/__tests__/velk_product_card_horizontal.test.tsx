@@ -10,7 +10,9 @@ import { settle } from '@/cart_repository/testing/fake_cart_backend';
 import { appConfig } from '@/config/app_config';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
 import { getIt } from '@/di/service_locator';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
+import type { FakeAnswer } from '@/test_support/fake_http';
 import { ModalHost } from '@/widgets/modal_host';
 import { modalPresenter } from '@/widgets/modal_presenter';
 
@@ -117,28 +119,35 @@ describe('deleting a line', () => {
     expect(within(screen.getByTestId('cart_line_swipe_delete_101')).getByText('Eliminar')).toBeOnTheScreen();
   });
 
-  it.each<[string, { status: number; data?: unknown }, string | null]>([
+  it.each<[string, FakeAnswer, string, string]>([
     [
       'the product limit opens the limit dialog',
       { status: 422, data: { code: 'MAX_PRODUCTS_LIMIT_REACHED', message: 'Máximo 50 productos' } },
       'limit_dialog',
+      'Máximo 50 productos',
     ],
     [
       'the per-product limit shows the limit notice',
       { status: 422, data: { code: 'MAX_SKU_LIMIT_REACHED', message: 'Máximo 50 productos' } },
       'sku_limit_notice',
+      'Máximo 50 productos',
     ],
-    ['any other failure shows nothing', { status: 422, data: { code: 'OTHER', message: 'Máximo 50 productos' } }, null],
-  ])('refused: %s', async (_case, answer, shown) => {
+    [
+      'another refusal shows its message in the error notice',
+      { status: 422, data: { code: 'OTHER', message: 'No se pudo quitar' } },
+      'stepper_error_notice',
+      'No se pudo quitar',
+    ],
+    ['a server failure shows the error notice', { status: 500 }, 'stepper_error_notice', INTERNAL_SERVER_ERROR_TEXT],
+    ['a time-out shows the error notice', { failWith: 'ETIMEDOUT' }, 'stepper_error_notice', DEADLINE_EXCEEDED_TEXT],
+  ])('failed: %s, and the line stays', async (_case, answer, shown, message) => {
     await showLines([cartLineJson({ statusInCart: 'NOT_AVAILABLE' })], { [Routes.remove(101)]: answer });
     fireEvent.press(screen.getByTestId('cart_line_delete_101'));
     await act(settle);
-    if (shown === null) {
-      expect(modalPresenter.presented).toHaveLength(0);
-      expect(scaffoldMessengerKey.current).toBeNull();
-    } else {
-      expect(within(screen.getByTestId(shown)).getByText('Máximo 50 productos')).toBeOnTheScreen();
-    }
-    expect(harness.sent()).toEqual([Routes.remove(101)]);
+    expect(within(screen.getByTestId(shown)).getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('cart_line_101')).toBeOnTheScreen();
+    // The silent reload after the failure still finds the line.
+    expect(harness.sent()).toEqual([Routes.remove(101), Routes.lines, Routes.totals]);
+    expect(states.map((state) => state.status)).not.toContain(CartStatus.loading);
   });
 });
