@@ -27,6 +27,7 @@ import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 
+import { cartLineKeys } from './cart_line_keys';
 import { cartLineStatusStyle, cartLineTotals } from './cart_line_status';
 
 export const SWIPE_DELETE_TEXT = 'Eliminar';
@@ -69,12 +70,12 @@ export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHor
     void cartItemCubit.onRemoveItem(line, cart.id, userSession.state.storeId);
   };
 
+  const keys = cartLineKeys(products);
   return (
     <View testID="cart_lines" style={styles.list}>
       {products.map((line, index) => (
         <CartLineCard
-          // Two lines of one product are possible: the position keeps their keys apart.
-          key={`${line.productId}-${index}`}
+          key={keys[index]}
           line={line}
           cart={cart}
           purchaseType={userSession.state.userSession.purchaseType}

@@ -6,6 +6,7 @@ import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartChange } from '@/cart/bloc/cart_event';
 import type { CartState } from '@/cart/bloc/cart_state';
 import { CartStatus } from '@/cart/bloc/cart_state';
+import { QuantityStepperController } from '@/cart/stepper/quantity_stepper_controller';
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
 import { appConfig } from '@/config/app_config';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
@@ -17,6 +18,7 @@ import { ModalHost } from '@/widgets/modal_host';
 import { modalPresenter } from '@/widgets/modal_presenter';
 
 import { cartLineJson, cartWithLines, registerCartServices, Routes, type CartHarness } from '../../testing/cart_view_harness';
+import { cartLineKeys } from '../cart_line_keys';
 import { VelkProductCardHorizontal } from '../velk_product_card_horizontal';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -149,5 +151,28 @@ describe('deleting a line', () => {
     // The silent reload after the failure still finds the line.
     expect(harness.sent()).toEqual([Routes.remove(101), Routes.lines, Routes.totals]);
     expect(states.map((state) => state.status)).not.toContain(CartStatus.loading);
+  });
+});
+
+describe('the cards of the lines', () => {
+  it('follow their products: deleting the first of four lines disposes one stepper, not four', async () => {
+    const lines = [101, 102, 103, 104].map((id) => cartLineJson({ id }));
+    await showLines(lines, { [Routes.remove(101)]: { status: 204 } });
+    harness.backend.routes[Routes.lines] = { status: 200, data: lines.slice(1) };
+    const dispose = jest.spyOn(QuantityStepperController.prototype, 'dispose');
+    try {
+      fireEvent.press(screen.getByTestId('cart_line_swipe_delete_101'));
+      await act(settle);
+      expect(screen.queryByTestId('cart_line_101')).toBeNull();
+      expect(screen.getAllByTestId(/^quantity_control_/)).toHaveLength(3);
+      expect(dispose).toHaveBeenCalledTimes(1);
+    } finally {
+      dispose.mockRestore();
+    }
+  });
+
+  it('keep two lines of one product apart', () => {
+    const products = cartWithLines([cartLineJson({ id: 101 }), cartLineJson({ id: 102 }), cartLineJson({ id: 101 })]).products;
+    expect(cartLineKeys(products)).toEqual(['101', '102', '101#1']);
   });
 });
