@@ -84,6 +84,16 @@ describe('the quantity sent', () => {
   });
 
   it.each<[string, (c: CartItemCubit, cart: Cart) => Promise<void>]>([
+    ['an add of a "gr" product without its step size', (c, cart) => c.onAddItem(1, cart, product(new ProductWeigh(true, 'gr')), 15, 'express')],
+    ['a change of a "un" product without its unit weight', (c) => c.onUpdateItem(3, product(new ProductWeigh(true, 'un')), true, 15, 'express')],
+  ])('sends nothing for %s and ends in failure', async (_case, call) => {
+    const { backend, cubit, cart } = build({ [`POST ${ITEM}`]: ok(), [`PATCH ${ITEM}`]: ok(), [LINES]: ok([]) });
+    await call(cubit, cart);
+    expect(backend.seen).toEqual([]);
+    expect(cubit.state.status).toBe(failure);
+  });
+
+  it.each<[string, (c: CartItemCubit, cart: Cart) => Promise<void>]>([
     ['POST', (c, cart) => c.onAddItem(1, cart, product(), 15, '')],
     ['PATCH', (c) => c.onUpdateItem(2, product(), true, 15, '')],
   ])('%s sends an empty purchase type as "delivery"', async (method, call) => {

@@ -55,7 +55,9 @@ const cartWith = (lines: LineJson[]) =>
   Cart.fromJson(cartJson()).copyWith(CartTotals.zero, { products: CartItem.mapCartItemToProduct(CartItem.fromJsonList(lines)) });
 
 /** The catalog's record of product 101, sold like the given line weigh. */
-function catalogProduct(weigh: typeof gramsWeigh | null = null, price: number | null = 30000) {
+type WeighJson = { weighable: boolean; measure: string | null; range: number | null; aproxWeight: number | null };
+
+function catalogProduct(weigh: WeighJson | null = null, price: number | null = 30000) {
   return new Product({
     productId: 101,
     productName: 'Queso Paraguay',
@@ -412,5 +414,24 @@ describe('a held-back change whose line goes', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect(bodiesOf(PATCH).map((body) => body.qty)).toEqual([3]);
+  });
+});
+
+describe('a weighable product without its step size or unit weight', () => {
+  it.each<[string, StepperVariant, LineJson[], Product | undefined]>([
+    ['on the grid, at 0', grid, [], catalogProduct({ weighable: true, measure: 'gr', range: null, aproxWeight: null })],
+    ['on the product page, at 0', productPage, [], catalogProduct({ weighable: true, measure: 'un', range: null, aproxWeight: null })],
+    ['on a cart line', cartLine, [cartLineJson({ qty: 0.5, weigh: { weighable: true, measure: 'gr', range: null, aproxWeight: null } })], undefined],
+  ])('is disabled %s: no tap changes the count or sends anything', async (_case, variant, lines, product) => {
+    const { stepper, sent } = await build({ variant, lines, product });
+    const before = stepper.counter;
+    expect(stepper.isEnabled).toBe(false);
+    stepper.increment();
+    stepper.decrement();
+    await jest.advanceTimersByTimeAsync(1000);
+    stepper.dispose();
+    await settle();
+    expect(stepper.counter).toBe(before);
+    expect(sent()).toEqual([]);
   });
 });

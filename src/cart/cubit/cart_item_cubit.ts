@@ -99,7 +99,6 @@ export class CartItemCubit extends Cubit<CartItemState> {
   }
 
   private async update(count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
-    const quantity = quantityToSend(count, product.weigh);
     const cart = this.cartBloc.state.cart;
     // A product whose first add has not reached the app-wide cart yet has no line: nothing before.
     const previous = lineQuantityInRequestUnits(
@@ -108,7 +107,7 @@ export class CartItemCubit extends Cubit<CartItemState> {
     );
     const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
     try {
-      await send(quantity);
+      await send(quantityToSend(count, product.weigh));
       this.reportLineCount();
     } catch (error) {
       await this.recover(readCartLineError(error), product, previous, send);

@@ -11,7 +11,7 @@ import type { Product } from '@/models/product';
 import { validateUser } from '@/models/validators';
 
 import { addToCartReporters, reportAddToCart, type AddToCartReporters } from './add_to_cart_events';
-import { getCounterQuantity } from './quantity_conversion';
+import { getCounterQuantity, hasCountUnit } from './quantity_conversion';
 import { StepperVariant } from './stepper_variant';
 
 /** Changes other than the first add and the final removal wait this long after the last tap. */
@@ -122,6 +122,14 @@ export class QuantityStepperController {
     return this.inputs.cart.id !== 0;
   }
 
+  /**
+   * False for a weighable product without its step size or unit weight: its count cannot be
+   * turned into grams, so the stepper is disabled and taps do nothing.
+   */
+  get isEnabled(): boolean {
+    return hasCountUnit(this.inputs.product.weigh);
+  }
+
   /** A change is waiting for its debounce or a request of this stepper is under way. */
   get isBusy(): boolean {
     return this.pendingChange !== undefined || this.inFlight > 0;
@@ -149,7 +157,7 @@ export class QuantityStepperController {
 
   /** The plus control. */
   increment(): void {
-    if (this.disposed || !this.isCartLoaded) return;
+    if (this.disposed || !this.isCartLoaded || !this.isEnabled) return;
     const { product } = this.inputs;
     if (this.variant === StepperVariant.cartLine && product.statusInCart === CartLineStatus.requiresAdjustment) {
       this.signal({ kind: 'adjustmentNotice', text: `${product.productName}${ADJUSTMENT_NOTICE_SUFFIX}` });
@@ -170,7 +178,7 @@ export class QuantityStepperController {
 
   /** The minus control; it does nothing at 0, and a fractional count stops at 0. */
   decrement(): void {
-    if (this.disposed || !this.isCartLoaded || this.count <= 0) return;
+    if (this.disposed || !this.isCartLoaded || !this.isEnabled || this.count <= 0) return;
     const tapInCart = this.inCart;
     this.setCount(Math.max(0, this.count - 1));
     if (this.count === 0) {
