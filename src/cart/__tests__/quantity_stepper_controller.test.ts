@@ -110,6 +110,9 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     itemCategory: 'Lácteos',
     storeId: 15,
   };
+  const leaving = new Set<() => void>();
+  /** The app is left: the page hidden or unloaded, or the app sent to the background. */
+  const leaveApp = () => [...leaving].forEach((listener) => listener());
   const stepper = new QuantityStepperController(variant, inputs, {
     cartItemCubit,
     cartBloc,
@@ -117,6 +120,10 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     userEmail: () => email,
     reporters,
     pendingChanges,
+    onAppLeaving: (listener) => {
+      leaving.add(listener);
+      return () => leaving.delete(listener);
+    },
   });
   const signals: StepperSignal[] = [];
   stepper.listen((signal) => signals.push(signal));
@@ -126,7 +133,22 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
   const notices = () => signals.filter((signal) => signal.kind !== 'counterChanged');
   /** Another holder over the same cart, as the cart screen's line cards use for deletions. */
   const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges });
-  return { backend, stepper, inputs, cartBloc, cartItemCubit, badge, reporters, signals, notices, sent, bodiesOf, otherHolder };
+  return {
+    backend,
+    stepper,
+    inputs,
+    cartBloc,
+    cartItemCubit,
+    badge,
+    reporters,
+    signals,
+    notices,
+    sent,
+    bodiesOf,
+    otherHolder,
+    leaveApp,
+    watchingLeave: () => leaving.size > 0,
+  };
 }
 
 const tap = (times: number, action: () => void, gapMs = 0) => {
@@ -433,5 +455,49 @@ describe('a weighable product without its step size or unit weight', () => {
     await settle();
     expect(stepper.counter).toBe(before);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('leaving the app while a change is held back', () => {
+  it('sends the change at once, and never a second time', async () => {
+    const { stepper, leaveApp, bodiesOf, watchingLeave } = await build({ lines: [cartLineJson({ qty: 2 })] });
+    stepper.increment();
+    expect(watchingLeave()).toBe(true);
+    leaveApp();
+    await settle();
+    expect(bodiesOf(PATCH).map((body) => body.qty)).toEqual([3]);
+    expect(watchingLeave()).toBe(false);
+
+    leaveApp();
+    await jest.advanceTimersByTimeAsync(1000);
+    stepper.dispose();
+    await settle();
+    expect(bodiesOf(PATCH)).toHaveLength(1);
+  });
+
+  it('sends it without waiting for the answer to an earlier request of the product', async () => {
+    const { backend, stepper, leaveApp, sent } = await build({ product: catalogProduct() });
+    backend.held.add(POST);
+    stepper.increment();
+    await settle();
+    stepper.increment();
+    leaveApp();
+    await settle();
+    expect(sent().slice(0, 2)).toEqual([POST, PATCH]);
+    expect(backend.holding).toHaveLength(1);
+    backend.holding.forEach((request) => request.release());
+    await settle();
+  });
+
+  it('sends nothing when nothing is held back', async () => {
+    const { stepper, leaveApp, sent, watchingLeave } = await build({ lines: [cartLineJson({ qty: 2 })] });
+    stepper.increment();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(watchingLeave()).toBe(false);
+    const before = sent().length;
+    leaveApp();
+    await settle();
+    expect(sent()).toHaveLength(before);
   });
 });

@@ -1,7 +1,7 @@
 import { Cubit } from '@/bloc';
 import type { CartBloc } from '@/cart/bloc/cart_bloc';
 import { lineQuantityInRequestUnits, quantityToSend } from '@/cart/stepper/quantity_conversion';
-import type { Cart, CartRepository } from '@/cart_repository';
+import type { Cart, CartRepository, LineRequestOptions } from '@/cart_repository';
 import type { Product } from '@/models/product';
 import type { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
@@ -54,14 +54,31 @@ export class CartItemCubit extends Cubit<CartItemState> {
     await this.queued(product.productId, () => this.add(count, cart, product, storeId, purchaseType));
   }
 
-  async onUpdateItem(count: number, product: Product, inCart: boolean, storeId: number, purchaseType: string): Promise<void> {
+  /**
+   * With `outlivesApp` (the app is being left) the request goes out at once, past the product's
+   * queue, as one that outlives the app; its outcome is reported as usual if the app is still there.
+   */
+  async onUpdateItem(
+    count: number,
+    product: Product,
+    inCart: boolean,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
     const mark = this.pendingChanges.mark(product.productId);
-    await this.queued(product.productId, async () => {
+    const change = async () => {
       // Removed while it waited for its turn: sent now, it would put the line back.
       if (this.pendingChanges.isDropped(mark)) this.reportLineCount();
-      else if (!inCart && count <= 1) await this.add(count, this.cartBloc.state.cart, product, storeId, purchaseType);
-      else await this.update(count, product, storeId, purchaseType);
-    });
+      else if (!inCart && count <= 1) await this.add(count, this.cartBloc.state.cart, product, storeId, purchaseType, options);
+      else await this.update(count, product, storeId, purchaseType, options);
+    };
+    if (!options.outlivesApp) {
+      await this.queued(product.productId, change);
+      return;
+    }
+    this.emit(this.state.copyWith(CartItemStatus.loading));
+    await change();
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
@@ -88,9 +105,16 @@ export class CartItemCubit extends Cubit<CartItemState> {
     });
   }
 
-  private async add(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
+  private async add(
+    count: number,
+    cart: Cart,
+    product: Product,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
     try {
-      await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
+      await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType, options);
       const lines = await this.carts.getCartItems(cart.id, storeId);
       this.emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
     } catch (error) {
@@ -98,14 +122,20 @@ export class CartItemCubit extends Cubit<CartItemState> {
     }
   }
 
-  private async update(count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
+  private async update(
+    count: number,
+    product: Product,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions,
+  ): Promise<void> {
     const cart = this.cartBloc.state.cart;
     // A product whose first add has not reached the app-wide cart yet has no line: nothing before.
     const previous = lineQuantityInRequestUnits(
       cart.products.find((line) => line.productId === product.productId),
       product,
     );
-    const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
+    const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType, options);
     try {
       await send(quantityToSend(count, product.weigh));
       this.reportLineCount();

@@ -6,9 +6,10 @@ import { CartItemStatus, type CartItemState } from '@/cart/cubit/cart_item_state
 import { CartLineErrorCode } from '@/cart/cubit/cart_line_error';
 import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { CartLineStatus } from '@/cart/models/cart_item';
-import type { Cart } from '@/cart_repository';
+import type { Cart, LineRequestOptions } from '@/cart_repository';
 import type { Product } from '@/models/product';
 import { validateUser } from '@/models/validators';
+import { onAppLeaving } from '@/platform/app_leaving';
 
 import { addToCartReporters, reportAddToCart, type AddToCartReporters } from './add_to_cart_events';
 import { getCounterQuantity, hasCountUnit } from './quantity_conversion';
@@ -55,11 +56,14 @@ export type QuantityStepperDependencies = {
   readonly debounceMs?: number;
   /** Where a held-back change is recorded, so that removing its line drops it; the app's one by default. */
   readonly pendingChanges?: PendingLineChanges;
+  /** Tells when the app is being left (the page hidden or unloaded, the app sent to the background). */
+  readonly onAppLeaving?: (listener: () => void) => () => void;
 };
 
 type PendingChange = {
   readonly timer: ReturnType<typeof setTimeout>;
   readonly send: () => void;
+  /** Ends the change's record and its watch on the app being left. */
   readonly release: () => void;
 };
 
@@ -72,7 +76,7 @@ function lineOf(cart: Cart, product: Product): Product | undefined {
 /**
  * The logic of one quantity stepper, without its view. The first add (0 → 1) and the final
  * removal (→ 0) go out at once; any other change goes out `STEPPER_DEBOUNCE_MS` after the last
- * tap, with the count at that moment. After each outcome it reloads the app-wide cart silently
+ * tap, with the count at that moment, or at once when the app is left before. After each outcome it reloads the app-wide cart silently
  * and sets the badge. Requests never go to a cart that has not loaded (id 0).
  */
 export class QuantityStepperController {
@@ -88,6 +92,7 @@ export class QuantityStepperController {
   private readonly reporters: AddToCartReporters;
   private readonly debounceMs: number;
   private readonly pendingChanges: PendingLineChanges;
+  private readonly onAppLeaving: (listener: () => void) => () => void;
 
   constructor(
     readonly variant: StepperVariant,
@@ -99,6 +104,7 @@ export class QuantityStepperController {
     this.reporters = dependencies.reporters ?? addToCartReporters();
     this.debounceMs = dependencies.debounceMs ?? STEPPER_DEBOUNCE_MS;
     this.pendingChanges = dependencies.pendingChanges ?? pendingLineChanges;
+    this.onAppLeaving = dependencies.onAppLeaving ?? onAppLeaving;
     this.takeCountFromCart();
     this.stopListening = dependencies.cartItemCubit.listen((state) => this.onOutcome(state));
   }
@@ -228,23 +234,34 @@ export class QuantityStepperController {
     this.track(this.cartItemCubit.onRemoveItem(product, cart.id, this.storeId));
   }
 
-  /** A later tap of either sign replaces the waiting change. */
+  /**
+   * A later tap of either sign replaces the waiting change. Should the app be left during the
+   * wait, the change goes out at once, with a request that outlives the app.
+   */
   private debounce(tapInCart: boolean): void {
     this.cancelPending();
-    const send = () => {
+    const send = (options: LineRequestOptions = {}) => {
       this.cancelPending();
-      this.sendChange(tapInCart);
+      this.sendChange(tapInCart, options);
     };
-    const release = this.pendingChanges.hold(this.inputs.product.productId, () => this.cancelPending());
-    this.pendingChange = { timer: setTimeout(send, this.debounceMs), send, release };
+    const dropped = this.pendingChanges.hold(this.inputs.product.productId, () => this.cancelPending());
+    const left = this.onAppLeaving(() => send({ outlivesApp: true }));
+    this.pendingChange = {
+      timer: setTimeout(() => send(), this.debounceMs),
+      send,
+      release: () => {
+        dropped();
+        left();
+      },
+    };
   }
 
-  private sendChange(tapInCart: boolean): void {
+  private sendChange(tapInCart: boolean, options: LineRequestOptions): void {
     if (this.count <= 0) return;
     const { product, purchaseType } = this.inputs;
     // A reload that showed the line since the tap is fresher than the tap's view of the cart.
     const inCart = tapInCart || this.inCart;
-    this.track(this.cartItemCubit.onUpdateItem(this.count, product, inCart, this.storeId, purchaseType));
+    this.track(this.cartItemCubit.onUpdateItem(this.count, product, inCart, this.storeId, purchaseType, options));
   }
 
   private sendPendingNow(): void {
