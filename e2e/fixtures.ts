@@ -10,6 +10,8 @@ export type LoggedRequest = {
   query: Record<string, string>;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** The status answered; null while the answer has not gone out. */
+  status: number | null;
 };
 
 /** A fault of the backend double (see its README): the next `times` matching calls get it. */
