@@ -409,22 +409,24 @@ describe('what the stepper keeps safe', () => {
 
 describe('a held-back change whose line goes', () => {
   type Build = Awaited<ReturnType<typeof build>>;
-  it.each<[string, (built: Build) => void, string]>([
+  it.each<[string, (built: Build) => void, string[]]>([
     [
       'the line is deleted through another holder',
       ({ otherHolder, inputs }) => void otherHolder().onRemoveItem(inputs.product, 7, 15),
-      DELETE,
+      [DELETE],
     ],
-    ['the cart is emptied', ({ cartBloc, inputs }) => cartBloc.add(new CartRemoveAllItems(inputs.cart, 15)), EMPTY],
-  ])('is dropped when %s: the removal goes out, the change never does', async (_case, remove, removal) => {
+    ['the cart is emptied', ({ cartBloc, inputs }) => cartBloc.add(new CartRemoveAllItems(inputs.cart, 15)), [EMPTY]],
+    ['the user signs out', ({ cartBloc }) => cartBloc.clearUserData(), []],
+  ])('is dropped when %s: the change never goes out, and the count is the cart\'s again', async (_case, remove, removals) => {
     const built = await build({ lines: [cartLineJson({ qty: 2 })] });
     built.stepper.increment();
     remove(built);
+    expect(built.stepper.counter).toBe(2);
     await settle();
     await jest.advanceTimersByTimeAsync(1000);
     built.stepper.dispose();
     await settle();
-    expect(built.sent(removal)).toHaveLength(1);
+    for (const removal of removals) expect(built.sent(removal)).toHaveLength(1);
     expect(built.sent(PATCH)).toEqual([]);
   });
 

@@ -67,9 +67,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
     this.add(new CartUserDataCleared());
   }
 
-  // Nothing of the previous user may come back: every load under way is dropped with the state.
+  // Nothing of the previous user may come back: every load under way is dropped with the state,
+  // and so are the quantity changes not sent yet, which would go out under the next session.
   private onUserDataCleared(emit: Emit) {
     this.loads.invalidate();
+    this.pendingChanges.dropAll();
     emit(CartState.initial());
   }
 

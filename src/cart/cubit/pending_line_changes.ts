@@ -6,7 +6,8 @@ type HeldChange = { readonly productId: number; readonly cancel: () => void };
 /**
  * The quantity changes that are not sent yet: those steppers hold back during their debounce,
  * and those queued behind another request of the product. Removing a line or emptying the cart
- * drops them, whoever removes: sent after the removal, a change would put the line back.
+ * drops them, whoever removes: sent after the removal, a change would put the line back. So does
+ * clearing the user's data: the next session must not send them.
  */
 export class PendingLineChanges {
   private readonly held = new Set<HeldChange>();
@@ -28,7 +29,7 @@ export class PendingLineChanges {
     this.cancelHeld((change) => change.productId === productId);
   }
 
-  /** The cart is being emptied. */
+  /** The cart is being emptied, or its user leaves. */
   dropAll(): void {
     this.allDrops += 1;
     this.cancelHeld(() => true);

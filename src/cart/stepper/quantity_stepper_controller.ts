@@ -244,7 +244,11 @@ export class QuantityStepperController {
       this.cancelPending();
       this.sendChange(tapInCart, options);
     };
-    const dropped = this.pendingChanges.hold(this.inputs.product.productId, () => this.cancelPending());
+    // Dropped because its line goes: the count shows again what the cart holds.
+    const dropped = this.pendingChanges.hold(this.inputs.product.productId, () => {
+      this.cancelPending();
+      this.takeCountFromCart();
+    });
     const left = this.onAppLeaving(() => send({ outlivesApp: true }));
     this.pendingChange = {
       timer: setTimeout(() => send(), this.debounceMs),
