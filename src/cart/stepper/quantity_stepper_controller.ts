@@ -76,8 +76,9 @@ function lineOf(cart: Cart, product: Product): Product | undefined {
 /**
  * The logic of one quantity stepper, without its view. The first add (0 → 1) and the final
  * removal (→ 0) go out at once; any other change goes out `STEPPER_DEBOUNCE_MS` after the last
- * tap, with the count at that moment, or at once when the app is left before. After each outcome it reloads the app-wide cart silently
- * and sets the badge. Requests never go to a cart that has not loaded (id 0).
+ * tap, with the count at that moment, or at once when the app is left before. After each outcome
+ * it reloads the app-wide cart silently and sets the badge. Requests never go to a cart that has
+ * not loaded (id 0).
  */
 export class QuantityStepperController {
   private inputs: StepperInputs;
