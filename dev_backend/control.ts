@@ -14,9 +14,17 @@ export interface Fault {
   delayMs: number;
   malformed: boolean;
   body: unknown;
+  /**
+   * The route runs when the call arrives (its effect on the data, and the answer computed then)
+   * and that answer is sent `delayMs` later; otherwise a delay comes before the route.
+   */
+  lateAnswer: boolean;
   /** Calls still to be answered by this fault. */
   times: number;
 }
+
+/** Longest fault delay: beyond the apps' 300 s receive time-out, so that it can be reached. */
+export const MAX_FAULT_DELAY_MS = 900_000;
 
 const DEFAULT_FAULT_BODY = { detail: 'Falla simulada por el servidor de pruebas.' };
 
@@ -119,7 +127,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Reads a fault request body; the text of the first problem, or the fault. */
 export function readFault(body: unknown): Fault | string {
   if (!isObject(body)) return 'Se esperaba un objeto JSON con "path".';
-  const { method, path, status, delayMs, malformed, times } = body;
+  const { method, path, status, delayMs, malformed, lateAnswer, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" debe ser una ruta que empiece con "/".';
   if (method !== undefined && method !== null && (typeof method !== 'string' || method.trim() === '')) {
     return '"method" debe ser un texto.';
@@ -127,10 +135,15 @@ export function readFault(body: unknown): Fault | string {
   if (status !== undefined && status !== null && (!Number.isInteger(status) || Number(status) < 100 || Number(status) > 599)) {
     return '"status" debe ser un código HTTP entre 100 y 599.';
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)) {
-    return '"delayMs" debe ser un número entre 0 y 120000.';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_FAULT_DELAY_MS)) {
+    return `"delayMs" debe ser un número entre 0 y ${MAX_FAULT_DELAY_MS}.`;
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" debe ser verdadero o falso.';
+  if (lateAnswer !== undefined && typeof lateAnswer !== 'boolean') return '"lateAnswer" debe ser verdadero o falso.';
+  const replacesAnswer = (status !== undefined && status !== null) || malformed === true || 'body' in body;
+  if (lateAnswer === true && (typeof delayMs !== 'number' || delayMs === 0 || replacesAnswer)) {
+    return '"lateAnswer" va solo con "delayMs" mayor que 0, sin "status", "body" ni "malformed".';
+  }
   if (times !== undefined && (!Number.isInteger(times) || Number(times) < 1)) return '"times" debe ser un entero mayor que 0.';
   const fault: Fault = {
     method: typeof method === 'string' ? method.trim().toUpperCase() : null,
@@ -139,6 +152,7 @@ export function readFault(body: unknown): Fault | string {
     delayMs: typeof delayMs === 'number' ? delayMs : 0,
     malformed: malformed === true,
     body: 'body' in body ? body.body : undefined,
+    lateAnswer: lateAnswer === true,
     times: typeof times === 'number' ? times : 1,
   };
   if (fault.status === null && fault.body === undefined && !fault.malformed && fault.delayMs === 0) {

@@ -55,9 +55,6 @@ function send(response: ServerResponse, reply: Reply): void {
   response.end(payload);
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 function logEntry(method: string, path: string, query: Record<string, string>, request: IncomingMessage, body: ParsedBody | null) {
   const entry: Omit<LoggedRequest, 'id' | 'time' | 'status'> = {
@@ -85,6 +82,26 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const router = new Router().addAll(controlRoutes).addAll(serviceRoutes).addAll(options.routes ?? []);
   let server: Server | null = null;
   let port = 0;
+  // Fault delays under way: closing ends them, so that no timer outlives the server.
+  const sleeping = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        sleeping.delete(timer);
+        resolve();
+      }, ms);
+      sleeping.set(timer, resolve);
+    });
+  }
+
+  function wakeAll(): void {
+    for (const [timer, resolve] of sleeping) {
+      clearTimeout(timer);
+      resolve();
+    }
+    sleeping.clear();
+  }
 
   async function answer(request: IncomingMessage): Promise<Reply> {
     const method = (request.method ?? 'GET').toUpperCase();
@@ -109,21 +126,27 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (!isControl) {
       logged = state.requestLog.record(logEntry(method, path, query, request, body));
       const fault = state.faults.take(method, path);
+      if (fault?.lateAnswer) {
+        const reply = await routeSafely(method, path, query, request, body, bodyError);
+        await sleep(fault.delayMs);
+        return withStatus(reply, logged);
+      }
       if (fault) {
         if (fault.delayMs > 0) await sleep(fault.delayMs);
         const reply = faultReply(fault);
         if (reply) return withStatus(reply, logged);
       }
     }
+    return withStatus(await routeSafely(method, path, query, request, body, bodyError), logged);
+  }
 
-    let reply: Reply;
+  async function routeSafely(...args: Parameters<typeof route>): Promise<Reply> {
     try {
-      reply = await route(method, path, query, request, body, bodyError);
+      return await route(...args);
     } catch (error) {
       console.error('Backend double: unexpected error', error);
-      reply = detail(500, `Error interno del servidor de pruebas: ${error instanceof Error ? error.message : String(error)}`);
+      return detail(500, `Error interno del servidor de pruebas: ${error instanceof Error ? error.message : String(error)}`);
     }
-    return withStatus(reply, logged);
   }
 
   function withStatus(reply: Reply, logged: LoggedRequest | null): Reply {
@@ -197,6 +220,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     close() {
       const current = server;
       server = null;
+      wakeAll();
       if (!current) return Promise.resolve();
       return new Promise<void>((resolve, reject) => {
         current.close((error) => (error ? reject(error) : resolve()));

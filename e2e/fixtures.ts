@@ -13,15 +13,29 @@ export type LoggedRequest = {
   query: Record<string, string>;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** The status answered; null while the answer has not gone out. */
+  status: number | null;
 };
 
+/** A fault of the backend double (see its README): the next `times` matching calls get it. */
 export type FaultOptions = {
   method?: string;
+  /** The full path without query; `:name` segments match any value. */
   path: string;
   status?: number;
+  /**
+   * Up to 900000 ms, beyond the app's 300 s receive time-out. Alone it delays the call before the
+   * route runs (its effect and its answer come after the delay).
+   */
   delayMs?: number;
   malformed?: boolean;
   body?: unknown;
+  /**
+   * With `delayMs` and no `status`, `body` or `malformed`: the route runs when the call arrives
+   * (its effect happens then, its answer is computed then) and the answer is sent `delayMs`
+   * later, so that a later call is answered first.
+   */
+  lateAnswer?: boolean;
   times?: number;
 };
 

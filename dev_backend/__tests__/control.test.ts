@@ -1,4 +1,4 @@
-import { maskPasswords, readFault, type LoggedRequest } from '../control';
+import { MAX_FAULT_DELAY_MS, maskPasswords, readFault, type LoggedRequest } from '../control';
 import type { Backend } from '../server';
 import { encryptPassword } from '../services/passwords';
 import { seededAccounts, send, signIn, startTestBackend } from '../test_client';
@@ -20,6 +20,14 @@ function addFault(fault: Record<string, unknown>) {
 
 async function requests(query = ''): Promise<LoggedRequest[]> {
   return (await send(baseUrl, 'GET', `/__control/requests${query}`)).json<LoggedRequest[]>();
+}
+
+/** Waits until the log holds `count` requests: a call sent without awaiting it has arrived. */
+async function waitForRequests(count: number): Promise<void> {
+  for (let tries = 0; (await requests()).length < count; tries++) {
+    if (tries > 100) throw new Error(`fewer than ${count} requests arrived`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 describe('faults', () => {
@@ -68,6 +76,67 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
     expect(response.status).toBe(200);
     expect(response.json<unknown[]>().length).toBeGreaterThan(0);
+  });
+
+  it('accepts delays beyond the apps\' 300 s receive time-out', () => {
+    expect(readFault({ path: SETTINGS, delayMs: 600_000 })).toMatchObject({ delayMs: 600_000 });
+    expect(readFault({ path: SETTINGS, delayMs: MAX_FAULT_DELAY_MS + 1 })).toEqual(expect.stringMatching(/delayMs/));
+  });
+
+  describe('with lateAnswer', () => {
+    const LINES = '/tamrel/carts/201/items';
+    const ITEMS = `${LINES}?storeId=1`;
+    const lineIds = (response: { json<T>(): T }) => response.json<{ id: number }[]>().map((line) => line.id);
+    let token: string;
+
+    beforeEach(async () => {
+      ({ token } = await signIn(baseUrl, seededAccounts.customer));
+      await send(baseUrl, 'DELETE', '/__control/requests');
+    });
+
+    it('answers with the body computed on arrival, after an answer to a later call', async () => {
+      await addFault({ method: 'GET', path: LINES, delayMs: 400, lateAnswer: true });
+      const late = send(baseUrl, 'GET', ITEMS, { token });
+      await waitForRequests(1);
+      let lateArrived = false;
+      void late.then(() => (lateArrived = true));
+
+      expect((await send(baseUrl, 'DELETE', '/tamrel/carts/201/item/10003', { token })).status).toBe(204);
+      expect(lateArrived).toBe(false);
+      expect((await requests()).map((r) => r.status)).toEqual([null, 204]);
+
+      expect(lineIds(await late)).toContain(10003);
+      expect(lineIds(await send(baseUrl, 'GET', ITEMS, { token }))).not.toContain(10003);
+      expect((await requests()).map((r) => r.status)).toEqual([200, 204, 200]);
+    });
+
+    it('lets the call take effect on arrival while its answer waits', async () => {
+      await addFault({ method: 'DELETE', path: '/tamrel/carts/:cartId/item/:productId', delayMs: 400, lateAnswer: true });
+      const removal = send(baseUrl, 'DELETE', '/tamrel/carts/201/item/10003', { token });
+      await waitForRequests(1);
+      expect(lineIds(await send(baseUrl, 'GET', ITEMS, { token }))).not.toContain(10003);
+      expect((await removal).status).toBe(204);
+    });
+
+    it.each([
+      [{ path: SETTINGS, lateAnswer: true }],
+      [{ path: SETTINGS, delayMs: 0, lateAnswer: true }],
+      [{ path: SETTINGS, delayMs: 500, lateAnswer: true, status: 500 }],
+      [{ path: SETTINGS, delayMs: 500, lateAnswer: true, body: {} }],
+      [{ path: SETTINGS, delayMs: 500, lateAnswer: true, malformed: true }],
+      [{ path: SETTINGS, delayMs: 500, lateAnswer: 'yes' }],
+    ])('refuses %p', (fault) => {
+      expect(readFault(fault)).toEqual(expect.stringMatching(/lateAnswer/));
+    });
+  });
+
+  it('lets the server close while a fault delays an answer', async () => {
+    const other = await startTestBackend();
+    await send(other.baseUrl, 'POST', '/__control/faults', { json: { path: SETTINGS, delayMs: 600_000 } });
+    const waiting = send(other.baseUrl, 'GET', SETTINGS).catch(() => 'cut off');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await other.backend.close();
+    await expect(waiting).resolves.toBeDefined();
   });
 
   it('is not used up by the preflight of the call it targets', async () => {

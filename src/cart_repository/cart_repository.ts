@@ -1,6 +1,7 @@
 import { CartItem } from '@/cart/models/cart_item';
 import type { Product } from '@/models/product';
 import { DioClient, DioClientFennic, DioClientTamrel } from '@/network/dio_client';
+import { outlivingRequestAdapter } from '@/platform/app_leaving';
 
 import { Cart } from './models/cart';
 import { CartMinimumAmount } from './models/cart_minimum_amount';
@@ -9,6 +10,11 @@ import { CartTotals } from './models/cart_totals';
 const NO_CONTENT = 204;
 /** The purchase type a line request carries when the session has none yet. */
 export const DEFAULT_PURCHASE_TYPE = 'delivery';
+
+export type LineRequestOptions = {
+  /** The app is being left: the request must reach the backend although the app stops. */
+  readonly outlivesApp?: boolean;
+};
 
 /** The body of a line add or change; quantities are grams for weighed products, units otherwise. */
 export type CartLineBody = { productId: number; qty: number; storeId: number; purchaseType: string };
@@ -94,12 +100,35 @@ export class CartRepository {
     return CartItem.mapCartItemToProduct(CartItem.fromJsonList(response.data));
   }
 
-  async addProduct(cartId: number, productId: number, quantity: number, storeId: number, purchaseType: string): Promise<void> {
-    await this.tamrel.post(lineItemPath(cartId), lineBody(productId, quantity, storeId, purchaseType));
+  async addProduct(
+    cartId: number,
+    productId: number,
+    quantity: number,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
+    await this.sendLine('post', cartId, lineBody(productId, quantity, storeId, purchaseType), options);
   }
 
-  async updateItem(cartId: number, productId: number, quantity: number, storeId: number, purchaseType: string): Promise<void> {
-    await this.tamrel.patch(lineItemPath(cartId), lineBody(productId, quantity, storeId, purchaseType));
+  async updateItem(
+    cartId: number,
+    productId: number,
+    quantity: number,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
+    await this.sendLine('patch', cartId, lineBody(productId, quantity, storeId, purchaseType), options);
+  }
+
+  private async sendLine(method: 'post' | 'patch', cartId: number, body: CartLineBody, options: LineRequestOptions) {
+    if (!options.outlivesApp) {
+      await (method === 'post' ? this.tamrel.post(lineItemPath(cartId), body) : this.tamrel.patch(lineItemPath(cartId), body));
+      return;
+    }
+    // Through the client's own instance, so that its interceptor sets the same headers as always.
+    await this.tamrel.http.request({ method, url: lineItemPath(cartId), data: body, adapter: outlivingRequestAdapter });
   }
 
   async removeItem(cartId: number, productId: number): Promise<void> {

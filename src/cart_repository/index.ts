@@ -7,4 +7,5 @@ export {
   InvalidIdError,
   type CartLineBody,
   type CartRepositoryClients,
+  type LineRequestOptions,
 } from './cart_repository';

@@ -76,12 +76,14 @@ describe('CartsAndCartSelectedLoad', () => {
     expect(bloc.state.cart.totals).toEqual(new CartTotals(60000, 0, 60000));
   });
 
-  it('handles two identical loads sent one after the other, each with its five requests', async () => {
+  it('stops a load after its first answer when an identical one has started meanwhile', async () => {
     const { bloc, backend } = await build(loadRoutes());
     bloc.add(new CartsAndCartSelectedLoad(2, 15, 'express'));
     bloc.add(new CartsAndCartSelectedLoad(2, 15, 'express'));
     await settle();
-    expect(backend.seen).toHaveLength(10);
+    expect(backend.seen.map(routeOf).filter((route) => route === 'GET /carts/user/2/')).toHaveLength(2);
+    expect(backend.seen).toHaveLength(1 + 5);
+    expect(bloc.state.status).toBe(success);
   });
 
   it('reports a failure after getCarts with the error text, keeping the loaded cart and carts', async () => {

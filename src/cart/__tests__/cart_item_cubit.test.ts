@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CartState } from '@/cart/bloc/cart_state';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartItemState, CartItemStatus } from '@/cart/cubit/cart_item_state';
+import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { ProductRequestQueue } from '@/cart/cubit/product_request_queue';
 import { Cart, CartTotals } from '@/cart_repository';
 import {
@@ -50,12 +51,12 @@ const inTurn = (...answers: FakeAnswer[]): CartRoute => {
 };
 
 /** A holder over the backend, with `lines` as the app-wide cart's lines of cart 7. */
-function build(routes: CartRoutes, lines: Product[] = [], queue = new ProductRequestQueue()) {
+function build(routes: CartRoutes, lines: Product[] = [], queue = new ProductRequestQueue(), pendingChanges = new PendingLineChanges()) {
   const backend = fakeCartBackend(routes);
   const cart = Cart.fromJson(cartJson()).copyWith(CartTotals.zero, { products: lines });
   const cartBloc = { state: CartState.initial().copyWith({ cart }) };
   const analytics = new RecordingFirebaseAnalytics();
-  const cubit = new CartItemCubit(backend.repository, cartBloc, undefined, { analytics, queue });
+  const cubit = new CartItemCubit(backend.repository, cartBloc, undefined, { analytics, queue, pendingChanges });
   const states: CartItemState[] = [];
   cubit.listen((state) => states.push(state));
   return { backend, cubit, cart, states, analytics };
@@ -80,6 +81,16 @@ describe('the quantity sent', () => {
     const { backend, cubit, cart } = build({ [`${method} ${ITEM}`]: ok(), [LINES]: ok([]) });
     await call(cubit, cart);
     expect(sentQuantities(backend.seen, method)).toEqual([quantity]);
+  });
+
+  it.each<[string, (c: CartItemCubit, cart: Cart) => Promise<void>]>([
+    ['an add of a "gr" product without its step size', (c, cart) => c.onAddItem(1, cart, product(new ProductWeigh(true, 'gr')), 15, 'express')],
+    ['a change of a "un" product without its unit weight', (c) => c.onUpdateItem(3, product(new ProductWeigh(true, 'un')), true, 15, 'express')],
+  ])('sends nothing for %s and ends in failure', async (_case, call) => {
+    const { backend, cubit, cart } = build({ [`POST ${ITEM}`]: ok(), [`PATCH ${ITEM}`]: ok(), [LINES]: ok([]) });
+    await call(cubit, cart);
+    expect(backend.seen).toEqual([]);
+    expect(cubit.state.status).toBe(failure);
   });
 
   it.each<[string, (c: CartItemCubit, cart: Cart) => Promise<void>]>([
@@ -300,6 +311,29 @@ describe('one operation at a time per product', () => {
     expect(adding.backend.seen.map(routeOf)).toEqual([`POST ${ITEM}`, LINES, `DELETE ${ITEM}/101`, LINES]);
     expect(adding.cubit.state.status).toBe(success);
     expect(removing.state.status).toBe(success);
+  });
+
+  it.each<[string, (changes: PendingLineChanges, removing: CartItemCubit) => void, string[]]>([
+    ['the line is removed', (_changes, removing) => void removing.onRemoveItem(product(), 7, 15), [`DELETE ${ITEM}/101`, LINES]],
+    ['the cart is emptied', (changes) => changes.dropAll(), []],
+  ])('drops a change waiting behind an add of the product when %s meanwhile', async (_case, remove, after) => {
+    const queue = new ProductRequestQueue();
+    const changes = new PendingLineChanges();
+    const routes = { [`POST ${ITEM}`]: ok(), [`PATCH ${ITEM}`]: ok(), [`DELETE ${ITEM}/101`]: { status: 204 }, [LINES]: ok([]) };
+    const { backend, cubit, cart, states } = build(routes, [], queue, changes);
+    const removing = new CartItemCubit(backend.repository, { state: CartState.initial() }, undefined, { queue, pendingChanges: changes });
+    backend.held.add(`POST ${ITEM}`);
+
+    void cubit.onAddItem(1, cart, product(), 15, 'express');
+    const changing = cubit.onUpdateItem(3, product(), true, 15, 'express');
+    remove(changes, removing);
+    await settle();
+    backend.holding.forEach((request) => request.release());
+    await changing;
+    await settle();
+
+    expect(backend.seen.map(routeOf)).toEqual([`POST ${ITEM}`, LINES, ...after]);
+    expect(states.at(-1)?.status).toBe(success);
   });
 
   it('lets another product go while one waits', async () => {

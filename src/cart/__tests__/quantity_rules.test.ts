@@ -1,5 +1,5 @@
 import { getAproxWeight, getQuantityLabel } from '@/cart/stepper/quantity_labels';
-import { getCounterQuantity, quantityToSend } from '@/cart/stepper/quantity_conversion';
+import { getCounterQuantity, hasCountUnit, MissingCountUnitError, quantityToSend } from '@/cart/stepper/quantity_conversion';
 import { StepperVariant } from '@/cart/stepper/stepper_variant';
 import { Price } from '@/models/price';
 import { Product } from '@/models/product';
@@ -18,10 +18,21 @@ describe('the quantity a request sends for a count', () => {
     ['a "un" unit of 400 g, count 3', 3, units(400), 1200],
     ['a product that is not weighed', 3, notWeighed, 3],
     ['a fractional count, in whole grams', 2.4, grams(250), 600],
-    ['"gr" without a step size: the count', 3, grams(undefined), 3],
-    ['"un" with a unit weight of 0: the count', 3, units(0), 3],
+    ['a product not weighed that names "un" without a weight: units', 3, new ProductWeigh(false, 'un'), 3],
   ])('%s', (_case, count, weigh, expected) => {
+    expect(hasCountUnit(weigh)).toBe(true);
     expect(quantityToSend(count, weigh)).toBe(expected);
+  });
+
+  it.each<[string, ProductWeigh]>([
+    ['"gr" without a step size', grams(undefined)],
+    ['"gr" with a step of 0', grams(0)],
+    ['"un" without a unit weight', units(undefined)],
+    ['"un" with a unit weight of 0', units(0)],
+    ['a weighable product without a measure', new ProductWeigh(true)],
+  ])('is none for a weighable product with %s: the count is never sent as grams', (_case, weigh) => {
+    expect(hasCountUnit(weigh)).toBe(false);
+    expect(() => quantityToSend(3, weigh)).toThrow(MissingCountUnitError);
   });
 });
 

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartBloc } from '@/cart/bloc/cart_bloc';
-import { CartChange } from '@/cart/bloc/cart_event';
+import { CartChange, CartRemoveAllItems } from '@/cart/bloc/cart_event';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { ProductRequestQueue } from '@/cart/cubit/product_request_queue';
 import { CartItem } from '@/cart/models/cart_item';
 import {
@@ -43,6 +44,7 @@ const PATCH = 'PATCH /carts/7/item';
 const DELETE = 'DELETE /carts/7/item/101';
 const LINES = 'GET /carts/7/items?storeId=15';
 const TOTALS = 'GET /carts/7/totals?storeId=15';
+const EMPTY = 'DELETE /carts/7/items/';
 const CUSTOMER = 'ana@velk.com.py';
 
 type LineJson = ReturnType<typeof cartLineJson>;
@@ -53,7 +55,9 @@ const cartWith = (lines: LineJson[]) =>
   Cart.fromJson(cartJson()).copyWith(CartTotals.zero, { products: CartItem.mapCartItemToProduct(CartItem.fromJsonList(lines)) });
 
 /** The catalog's record of product 101, sold like the given line weigh. */
-function catalogProduct(weigh: typeof gramsWeigh | null = null, price: number | null = 30000) {
+type WeighJson = { weighable: boolean; measure: string | null; range: number | null; aproxWeight: number | null };
+
+function catalogProduct(weigh: WeighJson | null = null, price: number | null = 30000) {
   return new Product({
     productId: 101,
     productName: 'Queso Paraguay',
@@ -78,12 +82,15 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     [POST]: ok(),
     [PATCH]: ok(),
     [DELETE]: { status: 204 },
+    [EMPTY]: ok({ detail: 'ok' }),
     [LINES]: ok(lines),
     [TOTALS]: ok({ subTotal: 0, discount: 0, total: 0 }),
     ...routes,
   });
   const inUse = cart ?? cartWith(lines);
-  const cartBloc = new CartBloc(backend.repository, await settingsWithExpressWindow('00:00-23:59'));
+  const pendingChanges = new PendingLineChanges();
+  const queue = new ProductRequestQueue();
+  const cartBloc = new CartBloc(backend.repository, await settingsWithExpressWindow('00:00-23:59'), undefined, pendingChanges);
   cartBloc.add(new CartChange(inUse));
   const reporters = {
     analytics: new RecordingFirebaseAnalytics(),
@@ -92,7 +99,8 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
   };
   const cartItemCubit = new CartItemCubit(backend.repository, cartBloc, undefined, {
     analytics: reporters.analytics,
-    queue: new ProductRequestQueue(),
+    queue,
+    pendingChanges,
   });
   const badge = new CartButtonCubit();
   const inputs: StepperInputs = {
@@ -102,12 +110,20 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     itemCategory: 'Lácteos',
     storeId: 15,
   };
+  const leaving = new Set<() => void>();
+  /** The app is left: the page hidden or unloaded, or the app sent to the background. */
+  const leaveApp = () => [...leaving].forEach((listener) => listener());
   const stepper = new QuantityStepperController(variant, inputs, {
     cartItemCubit,
     cartBloc,
     cartButton: badge,
     userEmail: () => email,
     reporters,
+    pendingChanges,
+    onAppLeaving: (listener) => {
+      leaving.add(listener);
+      return () => leaving.delete(listener);
+    },
   });
   const signals: StepperSignal[] = [];
   stepper.listen((signal) => signals.push(signal));
@@ -115,7 +131,24 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
   const bodiesOf = (route: string) =>
     backend.seen.filter((request) => routeOf(request) === route).map((request) => JSON.parse(request.data as string));
   const notices = () => signals.filter((signal) => signal.kind !== 'counterChanged');
-  return { backend, stepper, inputs, cartBloc, cartItemCubit, badge, reporters, signals, notices, sent, bodiesOf };
+  /** Another holder over the same cart, as the cart screen's line cards use for deletions. */
+  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges });
+  return {
+    backend,
+    stepper,
+    inputs,
+    cartBloc,
+    cartItemCubit,
+    badge,
+    reporters,
+    signals,
+    notices,
+    sent,
+    bodiesOf,
+    otherHolder,
+    leaveApp,
+    watchingLeave: () => leaving.size > 0,
+  };
 }
 
 const tap = (times: number, action: () => void, gapMs = 0) => {
@@ -371,5 +404,102 @@ describe('what the stepper keeps safe', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await settle();
     expect([stepper.isCartLoaded, stepper.counter, sent()]).toEqual([false, 0, []]);
+  });
+});
+
+describe('a held-back change whose line goes', () => {
+  type Build = Awaited<ReturnType<typeof build>>;
+  it.each<[string, (built: Build) => void, string[]]>([
+    [
+      'the line is deleted through another holder',
+      ({ otherHolder, inputs }) => void otherHolder().onRemoveItem(inputs.product, 7, 15),
+      [DELETE],
+    ],
+    ['the cart is emptied', ({ cartBloc, inputs }) => cartBloc.add(new CartRemoveAllItems(inputs.cart, 15)), [EMPTY]],
+    ['the user signs out', ({ cartBloc }) => cartBloc.clearUserData(), []],
+  ])('is dropped when %s: the change never goes out, and the count is the cart\'s again', async (_case, remove, removals) => {
+    const built = await build({ lines: [cartLineJson({ qty: 2 })] });
+    built.stepper.increment();
+    remove(built);
+    expect(built.stepper.counter).toBe(2);
+    await settle();
+    await jest.advanceTimersByTimeAsync(1000);
+    built.stepper.dispose();
+    await settle();
+    for (const removal of removals) expect(built.sent(removal)).toHaveLength(1);
+    expect(built.sent(PATCH)).toEqual([]);
+  });
+
+  it('is kept when another line is deleted, and goes out after the pause', async () => {
+    const other = cartLineJson({ id: 102 });
+    const { stepper, otherHolder, inputs, bodiesOf } = await build({ lines: [cartLineJson({ qty: 2 }), other] });
+    stepper.increment();
+    void otherHolder().onRemoveItem(inputs.cart.products[1] as Product, 7, 15);
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(bodiesOf(PATCH).map((body) => body.qty)).toEqual([3]);
+  });
+});
+
+describe('a weighable product without its step size or unit weight', () => {
+  it.each<[string, StepperVariant, LineJson[], Product | undefined]>([
+    ['on the grid, at 0', grid, [], catalogProduct({ weighable: true, measure: 'gr', range: null, aproxWeight: null })],
+    ['on the product page, at 0', productPage, [], catalogProduct({ weighable: true, measure: 'un', range: null, aproxWeight: null })],
+    ['on a cart line', cartLine, [cartLineJson({ qty: 0.5, weigh: { weighable: true, measure: 'gr', range: null, aproxWeight: null } })], undefined],
+  ])('is disabled %s: no tap changes the count or sends anything', async (_case, variant, lines, product) => {
+    const { stepper, sent } = await build({ variant, lines, product });
+    const before = stepper.counter;
+    expect(stepper.isEnabled).toBe(false);
+    stepper.increment();
+    stepper.decrement();
+    await jest.advanceTimersByTimeAsync(1000);
+    stepper.dispose();
+    await settle();
+    expect(stepper.counter).toBe(before);
+    expect(sent()).toEqual([]);
+  });
+});
+
+describe('leaving the app while a change is held back', () => {
+  it('sends the change at once, and never a second time', async () => {
+    const { stepper, leaveApp, bodiesOf, watchingLeave } = await build({ lines: [cartLineJson({ qty: 2 })] });
+    stepper.increment();
+    expect(watchingLeave()).toBe(true);
+    leaveApp();
+    await settle();
+    expect(bodiesOf(PATCH).map((body) => body.qty)).toEqual([3]);
+    expect(watchingLeave()).toBe(false);
+
+    leaveApp();
+    await jest.advanceTimersByTimeAsync(1000);
+    stepper.dispose();
+    await settle();
+    expect(bodiesOf(PATCH)).toHaveLength(1);
+  });
+
+  it('sends it without waiting for the answer to an earlier request of the product', async () => {
+    const { backend, stepper, leaveApp, sent } = await build({ product: catalogProduct() });
+    backend.held.add(POST);
+    stepper.increment();
+    await settle();
+    stepper.increment();
+    leaveApp();
+    await settle();
+    expect(sent().slice(0, 2)).toEqual([POST, PATCH]);
+    expect(backend.holding).toHaveLength(1);
+    backend.holding.forEach((request) => request.release());
+    await settle();
+  });
+
+  it('sends nothing when nothing is held back', async () => {
+    const { stepper, leaveApp, sent, watchingLeave } = await build({ lines: [cartLineJson({ qty: 2 })] });
+    stepper.increment();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(watchingLeave()).toBe(false);
+    const before = sent().length;
+    leaveApp();
+    await settle();
+    expect(sent()).toHaveLength(before);
   });
 });

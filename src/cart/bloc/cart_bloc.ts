@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
 import { CartLineStatus } from '@/cart/models/cart_item';
 import { failureText } from '@/cart/cubit/cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { DEFAULT_PURCHASE_TYPE, type CartRepository } from '@/cart_repository';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { PerUserState } from '@/di/per_user_state';
@@ -22,6 +23,7 @@ import {
   CartUserDataCleared,
 } from './cart_event';
 import { CartState, CartStatus } from './cart_state';
+import { LoadSequence, type LoadTicket } from './load_sequence';
 
 export const PURCHASE_TYPE_EXPRESS = 'express';
 
@@ -34,14 +36,18 @@ export function setExpressScheduleRange(settings: SettingRepository): string {
 
 /**
  * The app-wide cart: the user's carts, the cart in use with its lines and totals, the minimum
- * amount and whether the order may go to checkout. Handlers run concurrently (no transformer):
- * the state emitted last stands.
+ * amount and whether the order may go to checkout. Handlers run concurrently (no transformer),
+ * but only the load started last may change the state: an older answer is dropped, and every
+ * result is built on the state as it is when its answer arrives.
  */
 export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState {
+  private readonly loads = new LoadSequence();
+
   constructor(
     private readonly carts: CartRepository,
     private readonly settings: SettingRepository,
     private readonly now: () => Date = () => new Date(),
+    private readonly pendingChanges: PendingLineChanges = pendingLineChanges,
   ) {
     super(CartState.initial());
     this.on(CartsLoad, (event, emit) => this.onLoadCarts(event, emit));
@@ -54,32 +60,42 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
     this.on(CartAddFromShoppingList, () => undefined);
     this.on(CartGetValidButton, (_event, emit) => this.onGetValidButton(emit));
     this.on(CartChangeSource, (event, emit) => emit(this.state.copyWith({ source: event.source })));
-    this.on(CartUserDataCleared, (_event, emit) => emit(CartState.initial()));
+    this.on(CartUserDataCleared, (_event, emit) => this.onUserDataCleared(emit));
   }
 
   clearUserData(): void {
     this.add(new CartUserDataCleared());
   }
 
+  // Nothing of the previous user may come back: every load under way is dropped with the state,
+  // and so are the quantity changes not sent yet, which would go out under the next session.
+  private onUserDataCleared(emit: Emit) {
+    this.loads.invalidate();
+    this.pendingChanges.dropAll();
+    emit(CartState.initial());
+  }
+
   private async onLoadCarts(event: CartsLoad, emit: Emit) {
+    const load = this.loads.next();
     emit(this.state.copyWith({ status: CartStatus.initial }));
     try {
-      const carts = await this.carts.getCarts(event.userId);
+      const carts = await load.fresh(this.carts.getCarts(event.userId));
       emit(this.state.copyWith({ status: CartStatus.success, carts }));
     } catch (error) {
-      emit(this.state.copyWith({ status: CartStatus.failure, message: failureText(error) }));
+      this.onLoadFailed(load, error, emit);
     }
   }
 
-  // One request after another; the result is built on the state current when it arrives.
+  // One request after another; a load that went stale sends no further request.
   private async onLoadCartsAndSelectedCart(event: CartsAndCartSelectedLoad, emit: Emit) {
+    const load = this.loads.next();
     emit(this.state.copyWith({ status: CartStatus.initial }));
     try {
-      const carts = await this.carts.getCarts(event.userId);
-      const inUse = await this.carts.getCartInUse(event.userId);
-      const lines = await this.carts.getCartItems(inUse.id, event.storeId);
-      const totals = await this.carts.getCartTotals(inUse.id, event.storeId);
-      const minimum = await this.carts.getCartMinimumAmount(event.purchaseType || DEFAULT_PURCHASE_TYPE);
+      const carts = await load.fresh(this.carts.getCarts(event.userId));
+      const inUse = await load.fresh(this.carts.getCartInUse(event.userId));
+      const lines = await load.fresh(this.carts.getCartItems(inUse.id, event.storeId));
+      const totals = await load.fresh(this.carts.getCartTotals(inUse.id, event.storeId));
+      const minimum = await load.fresh(this.carts.getCartMinimumAmount(event.purchaseType || DEFAULT_PURCHASE_TYPE));
       emit(
         this.state.copyWith({
           status: CartStatus.success,
@@ -90,46 +106,54 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: CartStatus.failure, message: failureText(error) }));
+      this.onLoadFailed(load, error, emit);
       return;
     }
     this.add(new CartGetValidButton());
   }
 
-  // Built on the state taken at the start, so it overwrites what other handlers emitted meanwhile.
   private async onCartItemsLoad(event: CartItemsLoad, emit: Emit) {
-    const base = this.state;
-    if (!event.silent) emit(base.copyWith({ status: CartStatus.loading }));
+    const load = this.loads.next();
+    if (!event.silent) emit(this.state.copyWith({ status: CartStatus.loading }));
     try {
-      const lines = await this.carts.getCartItems(event.cartId, event.storeId);
-      const totals = await this.carts.getCartTotals(event.cartId, event.storeId);
-      emit(base.copyWith({ status: CartStatus.success, cart: base.cart.copyWith(totals, { products: lines }) }));
-    } catch {
-      emit(base.copyWith({ status: CartStatus.failure }));
+      const lines = await load.fresh(this.carts.getCartItems(event.cartId, event.storeId));
+      const totals = await load.fresh(this.carts.getCartTotals(event.cartId, event.storeId));
+      emit(this.state.copyWith({ status: CartStatus.success, cart: this.state.cart.copyWith(totals, { products: lines }) }));
+    } catch (error) {
+      this.onLoadFailed(load, error, emit);
       return;
     }
     this.add(new CartGetValidButton());
   }
 
   private async onRemoveAllItems(event: CartRemoveAllItems, emit: Emit) {
-    const base = this.state;
+    const load = this.loads.next();
+    // Changes that steppers still hold back would put lines back into the emptied cart.
+    this.pendingChanges.dropAll();
     try {
-      await this.carts.clearCart(event.cart.id);
-      const totals = await this.carts.getCartTotals(event.cart.id, event.storeId);
-      const emptied = base.cart.copyWith(totals, { products: [] });
-      emit(base.copyWith({ status: CartStatus.success, cart: emptied, isValid: false }));
-    } catch {
-      emit(base.copyWith({ status: CartStatus.failure }));
+      await load.fresh(this.carts.clearCart(event.cart.id));
+      const totals = await load.fresh(this.carts.getCartTotals(event.cart.id, event.storeId));
+      const emptied = this.state.cart.copyWith(totals, { products: [] });
+      emit(this.state.copyWith({ status: CartStatus.success, cart: emptied, isValid: false }));
+    } catch (error) {
+      this.onLoadFailed(load, error, emit);
     }
   }
 
   private async onTotalsLoad(event: CartTotalsLoad, emit: Emit) {
+    const load = this.loads.next();
     try {
-      const totals = await this.carts.getCartTotals(event.cartId, event.storeId);
+      const totals = await load.fresh(this.carts.getCartTotals(event.cartId, event.storeId));
       emit(this.state.copyWith({ cart: this.state.cart.copyWith(totals) }));
-    } catch {
-      emit(this.state.copyWith({ status: CartStatus.failure }));
+    } catch (error) {
+      this.onLoadFailed(load, error, emit);
     }
+  }
+
+  /** A failed load keeps what the state holds; a stale one, failed or not, changes nothing. */
+  private onLoadFailed(load: LoadTicket, error: unknown, emit: Emit) {
+    if (load.isStale) return;
+    emit(this.state.copyWith({ status: CartStatus.failure, message: failureText(error) }));
   }
 
   /** The validity rule; it never changes `status`. */

@@ -16,7 +16,7 @@ export type CartStateFields = {
   carts: readonly Cart[];
   /** Minimum purchase for the purchase type, in guaraníes. */
   minimumAmount: number;
-  /** Error text of the last failed carts load. */
+  /** Error text of the last failed load. */
   message: string;
   /** The purchase type of the last carts load, unchanged (it may be empty). */
   purchaseType: string;

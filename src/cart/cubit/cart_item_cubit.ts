@@ -1,7 +1,7 @@
 import { Cubit } from '@/bloc';
 import type { CartBloc } from '@/cart/bloc/cart_bloc';
 import { lineQuantityInRequestUnits, quantityToSend } from '@/cart/stepper/quantity_conversion';
-import type { Cart, CartRepository } from '@/cart_repository';
+import type { Cart, CartRepository, LineRequestOptions } from '@/cart_repository';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import type { Product } from '@/models/product';
 import type { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
@@ -11,12 +11,15 @@ import { formatNotEnoughProductMessage } from '@/utils/product_list';
 
 import { CartItemState, CartItemStatus } from './cart_item_state';
 import { CartLineErrorCode, failureText, readCartLineError, type CartLineError } from './cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from './pending_line_changes';
 import { cartLineRequests, type ProductRequestQueue } from './product_request_queue';
 
 export type CartItemCubitServices = {
   analytics?: FirebaseAnalytics;
   /** Shared by every holder by default, so that two holders never cross on one product either. */
   queue?: ProductRequestQueue;
+  /** Shared by default, so that a removal through any holder drops every stepper's change. */
+  pendingChanges?: PendingLineChanges;
 };
 
 /** A corrective request for a stock refusal, and the failure reported after it. */
@@ -29,7 +32,8 @@ type Emit = (state: CartItemState) => void;
 /**
  * Adds, changes or removes one product's cart line and reports the outcome through its states.
  * Counts are a stepper's (steps or units); requests carry grams for weighed products. Operations
- * on one product run one after another; every failure ends in `failure`, never in a throw.
+ * on one product run one after another; a removal drops the product's changes not sent yet.
+ * Every failure ends in `failure`, never in a throw.
  * It reads the app-wide cart but never changes it: the owner reloads the cart after each outcome.
  * The app-wide instance holds one user's outcome: an operation under way when that is cleared
  * reports nothing.
@@ -37,6 +41,7 @@ type Emit = (state: CartItemState) => void;
 export class CartItemCubit extends Cubit<CartItemState> implements PerUserState {
   private readonly analytics: FirebaseAnalytics;
   private readonly queue: ProductRequestQueue;
+  private readonly pendingChanges: PendingLineChanges;
   private readonly userData = new UserDataGeneration();
 
   constructor(
@@ -48,6 +53,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     super(initial);
     this.analytics = services.analytics ?? platformServices.analytics;
     this.queue = services.queue ?? cartLineRequests;
+    this.pendingChanges = services.pendingChanges ?? pendingLineChanges;
   }
 
   clearUserData(): void {
@@ -56,26 +62,39 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
   }
 
   async onAddItem(count: number, cart: Cart, product: Product, storeId: number, purchaseType: string): Promise<void> {
-    await this.queued(product.productId, async (emit) => {
-      try {
-        await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType);
-        const lines = await this.carts.getCartItems(cart.id, storeId);
-        emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
-      } catch (error) {
-        this.fail(emit, readCartLineError(error));
-      }
-    });
+    await this.queued(product.productId, (emit) => this.add(emit, count, cart, product, storeId, purchaseType));
   }
 
-  async onUpdateItem(count: number, product: Product, inCart: boolean, storeId: number, purchaseType: string): Promise<void> {
-    if (!inCart && count <= 1) {
-      await this.onAddItem(count, this.cartBloc.state.cart, product, storeId, purchaseType);
+  /**
+   * With `outlivesApp` (the app is being left) the request goes out at once, past the product's
+   * queue, as one that outlives the app; its outcome is reported as usual if the app is still there.
+   */
+  async onUpdateItem(
+    count: number,
+    product: Product,
+    inCart: boolean,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
+    const mark = this.pendingChanges.mark(product.productId);
+    const change = async (emit: Emit) => {
+      // Removed while it waited for its turn: sent now, it would put the line back.
+      if (this.pendingChanges.isDropped(mark)) this.reportLineCount(emit);
+      else if (!inCart && count <= 1) await this.add(emit, count, this.cartBloc.state.cart, product, storeId, purchaseType, options);
+      else await this.update(emit, count, product, storeId, purchaseType, options);
+    };
+    if (!options.outlivesApp) {
+      await this.queued(product.productId, change);
       return;
     }
-    await this.queued(product.productId, (emit) => this.update(emit, count, product, storeId, purchaseType));
+    const emit = this.userData.guard((state: CartItemState) => this.emit(state));
+    emit(this.state.copyWith(CartItemStatus.loading));
+    await change(emit);
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
+    this.pendingChanges.drop(product.productId);
     await this.queued(product.productId, async (emit) => {
       try {
         await this.carts.removeItem(cartId, product.productId);
@@ -102,18 +121,42 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     });
   }
 
-  private async update(emit: Emit, count: number, product: Product, storeId: number, purchaseType: string): Promise<void> {
-    const quantity = quantityToSend(count, product.weigh);
+  private async add(
+    emit: Emit,
+    count: number,
+    cart: Cart,
+    product: Product,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions = {},
+  ): Promise<void> {
+    try {
+      await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType, options);
+      const lines = await this.carts.getCartItems(cart.id, storeId);
+      emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
+    } catch (error) {
+      this.fail(emit, readCartLineError(error));
+    }
+  }
+
+  private async update(
+    emit: Emit,
+    count: number,
+    product: Product,
+    storeId: number,
+    purchaseType: string,
+    options: LineRequestOptions,
+  ): Promise<void> {
     const cart = this.cartBloc.state.cart;
     // A product whose first add has not reached the app-wide cart yet has no line: nothing before.
     const previous = lineQuantityInRequestUnits(
       cart.products.find((line) => line.productId === product.productId),
       product,
     );
-    const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType);
+    const send: SendQuantity = (next) => this.carts.updateItem(cart.id, product.productId, next, storeId, purchaseType, options);
     try {
-      await send(quantity);
-      emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
+      await send(quantityToSend(count, product.weigh));
+      this.reportLineCount(emit);
     } catch (error) {
       await this.recover(emit, readCartLineError(error), product, previous, send);
     }
@@ -143,6 +186,11 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
         this.fail(emit, readCartLineError(last));
       }
     }
+  }
+
+  /** `success` with the number of lines of the app-wide cart, not read again. */
+  private reportLineCount(emit: Emit): void {
+    emit(this.state.copyWith(CartItemStatus.success, { quantity: this.cartBloc.state.cart.products.length }));
   }
 
   private fail(emit: Emit, failure: { code: string; message: string }): void {

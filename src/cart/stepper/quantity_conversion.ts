@@ -14,10 +14,28 @@ export function gramsPerCount(weigh: ProductWeigh): number | undefined {
 }
 
 /**
+ * Whether a stepper's count can become the quantity a line request carries. A weighable product
+ * is sent in grams, so it needs its step size ("gr") or its approximate unit weight ("un").
+ */
+export function hasCountUnit(weigh: ProductWeigh): boolean {
+  return !weigh.weighable || gramsPerCount(weigh) !== undefined;
+}
+
+/** A weighable product without the grams of one count: its count must not go out as grams. */
+export class MissingCountUnitError extends Error {
+  constructor() {
+    super('A weighable product without its step size or unit weight cannot be added.');
+    this.name = 'MissingCountUnitError';
+  }
+}
+
+/**
  * The quantity a line add or change sends for a stepper's count: whole grams for "gr" and "un"
- * products, the count itself otherwise. The measure alone decides, not the weighable flag.
+ * products, the count itself otherwise. The measure decides the conversion; a weighable product
+ * that cannot be converted throws `MissingCountUnitError`.
  */
 export function quantityToSend(count: number, weigh: ProductWeigh): number {
+  if (!hasCountUnit(weigh)) throw new MissingCountUnitError();
   const grams = gramsPerCount(weigh);
   return grams === undefined ? count : Math.round(count * grams);
 }

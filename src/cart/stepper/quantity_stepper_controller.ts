@@ -4,13 +4,15 @@ import type { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import type { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartItemStatus, type CartItemState } from '@/cart/cubit/cart_item_state';
 import { CartLineErrorCode } from '@/cart/cubit/cart_line_error';
+import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { CartLineStatus } from '@/cart/models/cart_item';
-import type { Cart } from '@/cart_repository';
+import type { Cart, LineRequestOptions } from '@/cart_repository';
 import type { Product } from '@/models/product';
 import { validateUser } from '@/models/validators';
+import { onAppLeaving } from '@/platform/app_leaving';
 
 import { addToCartReporters, reportAddToCart, type AddToCartReporters } from './add_to_cart_events';
-import { getCounterQuantity } from './quantity_conversion';
+import { getCounterQuantity, hasCountUnit } from './quantity_conversion';
 import { StepperVariant } from './stepper_variant';
 
 /** Changes other than the first add and the final removal wait this long after the last tap. */
@@ -52,6 +54,17 @@ export type QuantityStepperDependencies = {
   readonly userEmail: () => string;
   readonly reporters?: AddToCartReporters;
   readonly debounceMs?: number;
+  /** Where a held-back change is recorded, so that removing its line drops it; the app's one by default. */
+  readonly pendingChanges?: PendingLineChanges;
+  /** Tells when the app is being left (the page hidden or unloaded, the app sent to the background). */
+  readonly onAppLeaving?: (listener: () => void) => () => void;
+};
+
+type PendingChange = {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly send: () => void;
+  /** Ends the change's record and its watch on the app being left. */
+  readonly release: () => void;
 };
 
 const roundCount = (count: number) => Math.round(count * 10 ** COUNT_DECIMALS) / 10 ** COUNT_DECIMALS;
@@ -63,21 +76,24 @@ function lineOf(cart: Cart, product: Product): Product | undefined {
 /**
  * The logic of one quantity stepper, without its view. The first add (0 → 1) and the final
  * removal (→ 0) go out at once; any other change goes out `STEPPER_DEBOUNCE_MS` after the last
- * tap, with the count at that moment. After each outcome it reloads the app-wide cart silently
- * and sets the badge. Requests never go to a cart that has not loaded (id 0).
+ * tap, with the count at that moment, or at once when the app is left before. After each outcome
+ * it reloads the app-wide cart silently and sets the badge. Requests never go to a cart that has
+ * not loaded (id 0).
  */
 export class QuantityStepperController {
   private inputs: StepperInputs;
   private storeId: number;
   private count = 0;
   private inCart = false;
-  private pendingChange?: { readonly timer: ReturnType<typeof setTimeout>; readonly send: () => void };
+  private pendingChange?: PendingChange;
   private inFlight = 0;
   private disposed = false;
   private readonly listeners = new Set<StepperListener>();
   private readonly stopListening: () => void;
   private readonly reporters: AddToCartReporters;
   private readonly debounceMs: number;
+  private readonly pendingChanges: PendingLineChanges;
+  private readonly onAppLeaving: (listener: () => void) => () => void;
 
   constructor(
     readonly variant: StepperVariant,
@@ -88,6 +104,8 @@ export class QuantityStepperController {
     this.storeId = inputs.storeId;
     this.reporters = dependencies.reporters ?? addToCartReporters();
     this.debounceMs = dependencies.debounceMs ?? STEPPER_DEBOUNCE_MS;
+    this.pendingChanges = dependencies.pendingChanges ?? pendingLineChanges;
+    this.onAppLeaving = dependencies.onAppLeaving ?? onAppLeaving;
     this.takeCountFromCart();
     this.stopListening = dependencies.cartItemCubit.listen((state) => this.onOutcome(state));
   }
@@ -109,6 +127,14 @@ export class QuantityStepperController {
   /** False while the cart in use has not loaded: taps do nothing then. */
   get isCartLoaded(): boolean {
     return this.inputs.cart.id !== 0;
+  }
+
+  /**
+   * False for a weighable product without its step size or unit weight: its count cannot be
+   * turned into grams, so the stepper is disabled and taps do nothing.
+   */
+  get isEnabled(): boolean {
+    return hasCountUnit(this.inputs.product.weigh);
   }
 
   /** A change is waiting for its debounce or a request of this stepper is under way. */
@@ -138,7 +164,7 @@ export class QuantityStepperController {
 
   /** The plus control. */
   increment(): void {
-    if (this.disposed || !this.isCartLoaded) return;
+    if (this.disposed || !this.isCartLoaded || !this.isEnabled) return;
     const { product } = this.inputs;
     if (this.variant === StepperVariant.cartLine && product.statusInCart === CartLineStatus.requiresAdjustment) {
       this.signal({ kind: 'adjustmentNotice', text: `${product.productName}${ADJUSTMENT_NOTICE_SUFFIX}` });
@@ -159,7 +185,7 @@ export class QuantityStepperController {
 
   /** The minus control; it does nothing at 0, and a fractional count stops at 0. */
   decrement(): void {
-    if (this.disposed || !this.isCartLoaded || this.count <= 0) return;
+    if (this.disposed || !this.isCartLoaded || !this.isEnabled || this.count <= 0) return;
     const tapInCart = this.inCart;
     this.setCount(Math.max(0, this.count - 1));
     if (this.count === 0) {
@@ -170,9 +196,9 @@ export class QuantityStepperController {
   }
 
   /**
-   * The view goes away: a pending change goes out now instead of being lost, the view hears
-   * nothing more, and the holder closes once its requests have ended (their cart reload and
-   * badge update still happen).
+   * The view goes away: a pending change goes out now instead of being lost (unless its line was
+   * removed or the cart emptied meanwhile, which dropped it), the view hears nothing more, and the
+   * holder closes once its requests have ended (their cart reload and badge update still happen).
    */
   dispose(): void {
     if (this.disposed) return;
@@ -209,35 +235,51 @@ export class QuantityStepperController {
     this.track(this.cartItemCubit.onRemoveItem(product, cart.id, this.storeId));
   }
 
-  /** A later tap of either sign replaces the waiting change. */
+  /**
+   * A later tap of either sign replaces the waiting change. Should the app be left during the
+   * wait, the change goes out at once, with a request that outlives the app.
+   */
   private debounce(tapInCart: boolean): void {
     this.cancelPending();
-    const send = () => {
-      this.pendingChange = undefined;
-      this.sendChange(tapInCart);
+    const send = (options: LineRequestOptions = {}) => {
+      this.cancelPending();
+      this.sendChange(tapInCart, options);
     };
-    this.pendingChange = { timer: setTimeout(send, this.debounceMs), send };
+    // Dropped because its line goes: the count shows again what the cart holds.
+    const dropped = this.pendingChanges.hold(this.inputs.product.productId, () => {
+      this.cancelPending();
+      this.takeCountFromCart();
+    });
+    const left = this.onAppLeaving(() => send({ outlivesApp: true }));
+    this.pendingChange = {
+      timer: setTimeout(() => send(), this.debounceMs),
+      send,
+      release: () => {
+        dropped();
+        left();
+      },
+    };
   }
 
-  private sendChange(tapInCart: boolean): void {
+  private sendChange(tapInCart: boolean, options: LineRequestOptions): void {
     if (this.count <= 0) return;
     const { product, purchaseType } = this.inputs;
     // A reload that showed the line since the tap is fresher than the tap's view of the cart.
     const inCart = tapInCart || this.inCart;
-    this.track(this.cartItemCubit.onUpdateItem(this.count, product, inCart, this.storeId, purchaseType));
+    this.track(this.cartItemCubit.onUpdateItem(this.count, product, inCart, this.storeId, purchaseType, options));
   }
 
   private sendPendingNow(): void {
-    const pending = this.pendingChange;
-    if (!pending) return;
-    clearTimeout(pending.timer);
-    pending.send();
+    this.pendingChange?.send();
   }
 
+  /** The change no longer waits: its timer stops and its record goes. */
   private cancelPending(): void {
-    if (!this.pendingChange) return;
-    clearTimeout(this.pendingChange.timer);
+    const pending = this.pendingChange;
+    if (!pending) return;
     this.pendingChange = undefined;
+    clearTimeout(pending.timer);
+    pending.release();
   }
 
   private track(operation: Promise<void>): void {

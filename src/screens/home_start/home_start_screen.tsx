@@ -4,12 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBlocListener, useBlocState } from '@/bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { CartStatus } from '@/cart/bloc/cart_state';
 import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
+import { showFailureSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme';
 import { getIt } from '@/di/service_locator';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { GetUserSessionEvent } from '@/user_session/bloc/user_session_event';
 import { UserSessionStatus, type UserSessionState } from '@/user_session/bloc/user_session_state';
+
+export const HOME_CART_FAILURE_SNACK_BAR = 'home_cart_failure';
 
 function loadsTheCart(state: UserSessionState): boolean {
   return state.status === UserSessionStatus.success || state.status === UserSessionStatus.empty;
@@ -17,7 +21,8 @@ function loadsTheCart(state: UserSessionState): boolean {
 
 /**
  * The home tab's place until the tab shell and the home strips exist: it loads the purchase
- * session and, once it is there, the carts, as the home header does, and shows the cart button.
+ * session and, once it is there, the carts, as the home header does, and shows the cart button;
+ * a failed cart load is told with the failure snack bar.
  */
 export function HomeStartScreen() {
   const [session] = useState(() => getIt.get(UserSessionBloc));
@@ -36,6 +41,13 @@ export function HomeStartScreen() {
       cartBloc.add(new CartsAndCartSelectedLoad(userId, current.storeId, purchaseType));
     },
     (_previous, current) => loadsTheCart(current),
+  );
+
+  // Without the cart the button has no count to show: say why instead of leaving it bare.
+  useBlocListener(
+    cartBloc,
+    (_previous, current) => showFailureSnackBar(current.message, { testID: HOME_CART_FAILURE_SNACK_BAR }),
+    (previous, current) => current.status === CartStatus.failure && previous.status !== CartStatus.failure,
   );
 
   return (

@@ -294,3 +294,43 @@ describe('leaving the cart', () => {
     expect(states[0]?.status).toBe(CartStatus.loading);
   });
 });
+
+describe('a quantity change still waiting when its line goes', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      '"Vaciar carrito"',
+      () => {
+        fireEvent.press(screen.getByText('Vaciar carrito'));
+        fireEvent.press(screen.getByText('Sí, vaciar Carrito'));
+      },
+    ],
+    ['the swipe action "Eliminar"', () => fireEvent.press(screen.getByTestId('cart_line_swipe_delete_101'))],
+  ])('is never sent after %s, neither when its wait ends nor when the line leaves the screen', async (_case, remove) => {
+    await openCart({ lines: [cartLineJson({ qty: 2 })], routes: { [Routes.remove(101)]: { status: 204 } } });
+    harness.backend.routes[Routes.lines] = { status: 200, data: [] };
+    harness.backend.routes[Routes.totals] = { status: 204 };
+    fireEvent.press(screen.getByTestId('quantity_increase_101'));
+    remove();
+    await act(settle);
+    expect(screen.queryByTestId('cart_line_101')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await act(settle);
+    expect(harness.sent(Routes.change)).toEqual([]);
+  });
+
+  it('is sent at once when the customer leaves the cart with the line in it', async () => {
+    const view = await openCart({ lines: [cartLineJson({ qty: 2 })] });
+    fireEvent.press(screen.getByTestId('quantity_increase_101'));
+    view.unmount();
+    await act(settle);
+    expect(harness.bodiesOf(Routes.change).map((body) => body.qty)).toEqual([3]);
+  });
+});

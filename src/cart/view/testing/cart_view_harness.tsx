@@ -58,6 +58,8 @@ export type CartHarnessOptions = {
   readonly routes?: CartRoutes;
   /** The clock of the express-window test. */
   readonly now?: () => Date;
+  /** The purchase-session holder; one that only holds a loaded session unless given. */
+  readonly userSession?: UserSessionBloc;
 };
 
 /** The sign-in holder as the cart's views read it: its current state only. */
@@ -67,13 +69,18 @@ function signedIn(email: string, userId: string): AuthenticationBloc {
   return { state, add: () => undefined, listen: () => () => undefined } as unknown as AuthenticationBloc;
 }
 
-/** The purchase session as the cart's views read it: its current state only. */
-function purchaseSession(purchaseType: string): UserSessionBloc {
-  const state = UserSessionState.initial().copyWith({
+/** The customer's purchase session at store 15, loaded. */
+export function loadedSessionState(purchaseType: string): UserSessionState {
+  return UserSessionState.initial().copyWith({
     status: UserSessionStatus.success,
     storeId: STORE_ID,
     userSession: UserSession.empty.copyWith({ purchaseType, storeId: STORE_ID, userId: 2 }),
   });
+}
+
+/** The purchase session as the cart's views read it: its current state only. */
+function purchaseSession(purchaseType: string): UserSessionBloc {
+  const state = loadedSessionState(purchaseType);
   return { state, add: () => undefined, listen: () => () => undefined } as unknown as UserSessionBloc;
 }
 
@@ -96,6 +103,7 @@ export async function registerCartServices(options: CartHarnessOptions = {}) {
     ownerId = 2,
     routes = {},
     now,
+    userSession = purchaseSession(purchaseType),
   } = options;
   getIt.reset();
   const backend = fakeCartBackend({
@@ -116,7 +124,7 @@ export async function registerCartServices(options: CartHarnessOptions = {}) {
   const cartButton = getIt.registerSingleton(CartButtonCubit, new CartButtonCubit());
   const cartItemCubit = getIt.registerSingleton(CartItemCubit, new CartItemCubit(backend.repository, cartBloc));
   getIt.registerSingleton(AuthenticationBloc, signedIn(email, userId));
-  getIt.registerSingleton(UserSessionBloc, purchaseSession(purchaseType));
+  getIt.registerSingleton(UserSessionBloc, userSession);
   const sent = (route?: string) => backend.seen.map(routeOf).filter((seen) => route === undefined || seen === route);
   const bodiesOf = (route: string) =>
     backend.seen.filter((request) => routeOf(request) === route).map((request) => JSON.parse(request.data as string));

@@ -15,13 +15,19 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
-import { LIMIT_DIALOG_TITLE, showLimitDialog, showSkuLimitNotice } from '@/products/view/widgets/stepper_feedback';
+import {
+  LIMIT_DIALOG_TITLE,
+  showLimitDialog,
+  showSkuLimitNotice,
+  showStepperErrorNotice,
+} from '@/products/view/widgets/stepper_feedback';
 import { VelkQuantityButtonCart } from '@/products/view/widgets/velk_quantity_button_cart';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { SwipeActions, type SwipeActionsHandle } from '@/widgets/swipe_actions/swipe_actions';
 
+import { cartLineKeys } from './cart_line_keys';
 import { cartLineStatusStyle, cartLineTotals } from './cart_line_status';
 
 export const SWIPE_DELETE_TEXT = 'Eliminar';
@@ -38,7 +44,8 @@ export interface VelkProductCardHorizontalProps {
 /**
  * The cart's lines, one card each, 8 apart, without a scroll of its own. A line is deleted
  * with its delete button (sold-out lines) or by swiping it, through the app-wide cart-item
- * holder; a successful deletion reloads the cart silently, the backend's limits are shown.
+ * holder. Its outcome reloads the cart silently; a failed deletion is told, and the line stays
+ * until the cart says otherwise.
  */
 export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHorizontalProps) {
   const [userSession] = useState(() => getIt.get(UserSessionBloc));
@@ -46,15 +53,16 @@ export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHor
   const { colors } = useAppTheme();
 
   useBlocListener(cartItemCubit, (_previous, current) => {
-    if (current.status === CartItemStatus.success) {
-      getIt.get(CartBloc).add(new CartItemsLoad(cart.id, true, userSession.state.storeId));
-      return;
-    }
-    if (current.status !== CartItemStatus.failure) return;
+    if (current.status !== CartItemStatus.success && current.status !== CartItemStatus.failure) return;
+    // After a failure too: the line stays, and its stepper shows again what the cart holds.
+    getIt.get(CartBloc).add(new CartItemsLoad(cart.id, true, userSession.state.storeId));
+    if (current.status === CartItemStatus.success) return;
     if (current.code === CartLineErrorCode.maxProductsLimitReached) {
       showLimitDialog(LIMIT_DIALOG_TITLE, current.message, colors.onBackground);
     } else if (current.code === CartLineErrorCode.maxSkuLimitReached) {
       showSkuLimitNotice(current.message);
+    } else {
+      showStepperErrorNotice(current.message, colors.error);
     }
   });
 
@@ -62,12 +70,12 @@ export function VelkProductCardHorizontal({ products, cart }: VelkProductCardHor
     void cartItemCubit.onRemoveItem(line, cart.id, userSession.state.storeId);
   };
 
+  const keys = cartLineKeys(products);
   return (
     <View testID="cart_lines" style={styles.list}>
       {products.map((line, index) => (
         <CartLineCard
-          // Two lines of one product are possible: the position keeps their keys apart.
-          key={`${line.productId}-${index}`}
+          key={keys[index]}
           line={line}
           cart={cart}
           purchaseType={userSession.state.userSession.purchaseType}

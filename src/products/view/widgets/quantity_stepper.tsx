@@ -20,6 +20,7 @@ import {
   type StepperInputs,
   type StepperSignal,
 } from '@/cart/stepper/quantity_stepper_controller';
+import { hasCountUnit } from '@/cart/stepper/quantity_conversion';
 import type { StepperVariant } from '@/cart/stepper/stepper_variant';
 import { CartRepository, type Cart } from '@/cart_repository';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
@@ -68,6 +69,8 @@ export interface QuantityStepperView {
   readonly counter: number;
   /** The stepper's holder is sending a request. */
   readonly loading: boolean;
+  /** False for a weighable product without its step size or unit weight: it cannot be added. */
+  readonly enabled: boolean;
 }
 
 /**
@@ -139,7 +142,7 @@ export function useQuantityStepper(
   const readCounter = () => controller.counter;
   const counter = useSyncExternalStore(subscribe, readCounter, readCounter);
   const itemState = useBlocState(controller.cartItemCubit);
-  return { controller, counter, loading: itemState.status === CartItemStatus.loading };
+  return { controller, counter, loading: itemState.status === CartItemStatus.loading, enabled: hasCountUnit(product.weigh) };
 }
 
 export interface StepperControlProps {
@@ -153,6 +156,8 @@ export interface StepperControlProps {
   readonly onIncrease: () => void;
   /** Drawn faded, for a line that must be adjusted first. */
   readonly increaseDimmed?: boolean;
+  /** Both controls off, and the whole control faded. */
+  readonly disabled?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -167,14 +172,20 @@ export function StepperControl({
   onDecrease,
   onIncrease,
   increaseDimmed = false,
+  disabled = false,
   style,
 }: StepperControlProps) {
   const { text } = useAppTheme();
   const removes = counter <= 1;
   return (
-    <View testID={`quantity_control_${productId}`} style={[styles.control, { backgroundColor }, style]}>
+    <View
+      testID={`quantity_control_${productId}`}
+      style={[styles.control, { backgroundColor }, disabled ? styles.dimmed : null, style]}
+    >
       <Pressable
         testID={`quantity_decrease_${productId}`}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel={removes ? 'Quitar del carrito' : 'Restar'}
         hitSlop={8}
@@ -188,6 +199,8 @@ export function StepperControl({
       </Text>
       <Pressable
         testID={`quantity_increase_${productId}`}
+        disabled={disabled}
+        accessibilityState={{ disabled }}
         accessibilityRole="button"
         accessibilityLabel="Sumar"
         hitSlop={8}

@@ -10,7 +10,13 @@ import { SheetAvailableHeight } from '@/widgets/modal_host';
 import { showModalBottomSheet } from '@/widgets/modal_presenter';
 import { GUEST_SHEET_TITLE, VelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
 
-import { ApproximateWeight, StepperControl, useQuantityStepper, type QuantityStepperProps } from './quantity_stepper';
+import {
+  ApproximateWeight,
+  DIMMED_OPACITY,
+  StepperControl,
+  useQuantityStepper,
+  type QuantityStepperProps,
+} from './quantity_stepper';
 
 export const COMING_BACK_SOON_TEXT = 'Vuelve pronto';
 /** The grid stepper's guest sheet takes this share of the screen's height. */
@@ -19,13 +25,14 @@ const GUEST_SHEET_SHARE = 0.32;
 /**
  * The grid stepper of the product cards: a large plus at 0 (a guest gets the guest sheet), a
  * "Vuelve pronto" box when nothing can be added, else the control; a spinner replaces it all
- * while its request runs. It fills the card's width.
+ * while its request runs. It fills the card's width. A weighable product without its step size or
+ * unit weight shows it all disabled.
  */
 export function VelkQuantityButton(props: QuantityStepperProps) {
   const { product, backgroundColor, iconColor, textColor } = props;
   const { colors, text } = useAppTheme();
   const { height } = useWindowDimensions();
-  const { controller, counter, loading } = useQuantityStepper(StepperVariant.grid, props, () => {
+  const { controller, counter, loading, enabled } = useQuantityStepper(StepperVariant.grid, props, () => {
     showModalBottomSheet(() => (
       <SheetAvailableHeight height={height * GUEST_SHEET_SHARE}>
         <VelkModalGuestUser />
@@ -53,6 +60,7 @@ export function VelkQuantityButton(props: QuantityStepperProps) {
         textColor={textColor}
         onDecrease={() => controller.decrement()}
         onIncrease={() => controller.increment()}
+        disabled={!enabled}
         style={styles.fill}
       />
     );
@@ -62,8 +70,10 @@ export function VelkQuantityButton(props: QuantityStepperProps) {
         testID={`quantity_add_${id}`}
         accessibilityRole="button"
         accessibilityLabel="Agregar al carrito"
+        disabled={!enabled}
+        accessibilityState={{ disabled: !enabled }}
         onPress={() => controller.increment()}
-        style={styles.addButton}
+        style={[styles.addButton, enabled ? null : styles.dimmed]}
       >
         <VelkIcon name="plus" color={iconColor} size={40} strokeWidth={2.25} />
       </Pressable>
@@ -87,5 +97,6 @@ const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   fill: { alignSelf: 'stretch' },
   addButton: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: DIMMED_OPACITY },
   unavailable: { borderWidth: 1, borderRadius: 20, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
 });

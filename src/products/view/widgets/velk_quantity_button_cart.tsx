@@ -8,12 +8,13 @@ import { ApproximateWeight, StepperControl, useQuantityStepper, type QuantitySte
 
 /**
  * The stepper of a cart line: always the control (minus does nothing at 0), never a spinner.
- * A line to adjust shows its plus faded, and plus explains instead of adding.
+ * A line to adjust shows its plus faded, and plus explains instead of adding. A weighable line
+ * without its step size or unit weight shows the control disabled (swiping still deletes it).
  */
 export function VelkQuantityButtonCart(props: QuantityStepperProps) {
   const { product, backgroundColor, iconColor, textColor } = props;
   // The cart-line stepper has no guest gate: only customers reach the cart.
-  const { controller, counter } = useQuantityStepper(StepperVariant.cartLine, props, () => undefined);
+  const { controller, counter, enabled } = useQuantityStepper(StepperVariant.cartLine, props, () => undefined);
   const id = product.productId;
   return (
     <View style={styles.frame}>
@@ -28,6 +29,7 @@ export function VelkQuantityButtonCart(props: QuantityStepperProps) {
         onDecrease={() => controller.decrement()}
         onIncrease={() => controller.increment()}
         increaseDimmed={product.statusInCart === CartLineStatus.requiresAdjustment}
+        disabled={!enabled}
       />
     </View>
   );

@@ -18,12 +18,13 @@ const BOX = { width: 172, height: 32, minHeight: 32 } as const;
 /**
  * The product page's stepper, 172 × 32: "Añadir" at 0 (a guest gets the guest sheet), the text
  * "Vuelve pronto" when nothing can be added, else the control with "n un"; a spinner in the box
- * while its request runs. It keeps the store id of its first render.
+ * while its request runs. It keeps the store id of its first render. A weighable product without
+ * its step size or unit weight shows it all disabled.
  */
 export function VelkQuantityButtonIndividualProduct(props: QuantityStepperProps) {
   const { product, backgroundColor, iconColor, textColor } = props;
   const { text } = useAppTheme();
-  const { controller, counter, loading } = useQuantityStepper(StepperVariant.productPage, props, () => {
+  const { controller, counter, loading, enabled } = useQuantityStepper(StepperVariant.productPage, props, () => {
     showVelkModalGuestUser();
   });
   const id = product.productId;
@@ -46,6 +47,7 @@ export function VelkQuantityButtonIndividualProduct(props: QuantityStepperProps)
         textColor={textColor}
         onDecrease={() => controller.decrement()}
         onIncrease={() => controller.increment()}
+        disabled={!enabled}
         style={BOX}
       />
     );
@@ -56,7 +58,7 @@ export function VelkQuantityButtonIndividualProduct(props: QuantityStepperProps)
         text={ADD_TEXT}
         backgroundColor={backgroundColor}
         textColor={textColor}
-        onPress={() => controller.increment()}
+        onPress={enabled ? () => controller.increment() : undefined}
         style={BOX}
       />
     );

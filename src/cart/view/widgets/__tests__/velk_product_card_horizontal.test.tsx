@@ -6,15 +6,19 @@ import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartChange } from '@/cart/bloc/cart_event';
 import type { CartState } from '@/cart/bloc/cart_state';
 import { CartStatus } from '@/cart/bloc/cart_state';
+import { QuantityStepperController } from '@/cart/stepper/quantity_stepper_controller';
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
 import { appConfig } from '@/config/app_config';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
 import { getIt } from '@/di/service_locator';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
+import type { FakeAnswer } from '@/test_support/fake_http';
 import { ModalHost } from '@/widgets/modal_host';
 import { modalPresenter } from '@/widgets/modal_presenter';
 
 import { cartLineJson, cartWithLines, registerCartServices, Routes, type CartHarness } from '../../testing/cart_view_harness';
+import { cartLineKeys } from '../cart_line_keys';
 import { VelkProductCardHorizontal } from '../velk_product_card_horizontal';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -117,28 +121,58 @@ describe('deleting a line', () => {
     expect(within(screen.getByTestId('cart_line_swipe_delete_101')).getByText('Eliminar')).toBeOnTheScreen();
   });
 
-  it.each<[string, { status: number; data?: unknown }, string | null]>([
+  it.each<[string, FakeAnswer, string, string]>([
     [
       'the product limit opens the limit dialog',
       { status: 422, data: { code: 'MAX_PRODUCTS_LIMIT_REACHED', message: 'Máximo 50 productos' } },
       'limit_dialog',
+      'Máximo 50 productos',
     ],
     [
       'the per-product limit shows the limit notice',
       { status: 422, data: { code: 'MAX_SKU_LIMIT_REACHED', message: 'Máximo 50 productos' } },
       'sku_limit_notice',
+      'Máximo 50 productos',
     ],
-    ['any other failure shows nothing', { status: 422, data: { code: 'OTHER', message: 'Máximo 50 productos' } }, null],
-  ])('refused: %s', async (_case, answer, shown) => {
+    [
+      'another refusal shows its message in the error notice',
+      { status: 422, data: { code: 'OTHER', message: 'No se pudo quitar' } },
+      'stepper_error_notice',
+      'No se pudo quitar',
+    ],
+    ['a server failure shows the error notice', { status: 500 }, 'stepper_error_notice', INTERNAL_SERVER_ERROR_TEXT],
+    ['a time-out shows the error notice', { failWith: 'ETIMEDOUT' }, 'stepper_error_notice', DEADLINE_EXCEEDED_TEXT],
+  ])('failed: %s, and the line stays', async (_case, answer, shown, message) => {
     await showLines([cartLineJson({ statusInCart: 'NOT_AVAILABLE' })], { [Routes.remove(101)]: answer });
     fireEvent.press(screen.getByTestId('cart_line_delete_101'));
     await act(settle);
-    if (shown === null) {
-      expect(modalPresenter.presented).toHaveLength(0);
-      expect(scaffoldMessengerKey.current).toBeNull();
-    } else {
-      expect(within(screen.getByTestId(shown)).getByText('Máximo 50 productos')).toBeOnTheScreen();
+    expect(within(screen.getByTestId(shown)).getByText(message)).toBeOnTheScreen();
+    expect(screen.getByTestId('cart_line_101')).toBeOnTheScreen();
+    // The silent reload after the failure still finds the line.
+    expect(harness.sent()).toEqual([Routes.remove(101), Routes.lines, Routes.totals]);
+    expect(states.map((state) => state.status)).not.toContain(CartStatus.loading);
+  });
+});
+
+describe('the cards of the lines', () => {
+  it('follow their products: deleting the first of four lines disposes one stepper, not four', async () => {
+    const lines = [101, 102, 103, 104].map((id) => cartLineJson({ id }));
+    await showLines(lines, { [Routes.remove(101)]: { status: 204 } });
+    harness.backend.routes[Routes.lines] = { status: 200, data: lines.slice(1) };
+    const dispose = jest.spyOn(QuantityStepperController.prototype, 'dispose');
+    try {
+      fireEvent.press(screen.getByTestId('cart_line_swipe_delete_101'));
+      await act(settle);
+      expect(screen.queryByTestId('cart_line_101')).toBeNull();
+      expect(screen.getAllByTestId(/^quantity_control_/)).toHaveLength(3);
+      expect(dispose).toHaveBeenCalledTimes(1);
+    } finally {
+      dispose.mockRestore();
     }
-    expect(harness.sent()).toEqual([Routes.remove(101)]);
+  });
+
+  it('keep two lines of one product apart', () => {
+    const products = cartWithLines([cartLineJson({ id: 101 }), cartLineJson({ id: 102 }), cartLineJson({ id: 101 })]).products;
+    expect(cartLineKeys(products)).toEqual(['101', '102', '101#1']);
   });
 });

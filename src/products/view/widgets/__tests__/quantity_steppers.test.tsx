@@ -337,3 +337,32 @@ describe('the holder of each stepper', () => {
     expect(modalPresenter.presented).toHaveLength(0);
   });
 });
+
+describe('a weighable product without its step size or unit weight', () => {
+  const noStep = { weighable: true, measure: 'gr', range: null, aproxWeight: null };
+  const noUnitWeight = { weighable: true, measure: 'un', range: null, aproxWeight: null };
+  const unsellable = (weigh: typeof noStep) =>
+    new Product({ ...catalogProduct(), weigh: ProductWeigh.fromJson(weigh), productId: 101, productName: 'Queso Paraguay' });
+
+  it.each<[string, Stepper, Parameters<typeof mount>[1], string[]]>([
+    ['the grid stepper at 0', VelkQuantityButton, { product: unsellable(noStep) }, ['quantity_add_101']],
+    ['the product-page stepper at 0', VelkQuantityButtonIndividualProduct, { product: unsellable(noUnitWeight) }, ['quantity_add_101']],
+    [
+      'the stepper of its cart line',
+      VelkQuantityButtonCart,
+      { lines: [cartLineJson({ qty: 0.5, weigh: noStep })], product: 'line' },
+      ['quantity_decrease_101', 'quantity_increase_101'],
+    ],
+  ])('disables %s, and says so to screen readers', async (_case, Component, options, controls) => {
+    await mount(Component, options);
+    for (const control of controls) {
+      expect(screen.getByTestId(control)).toBeDisabled();
+      expect(screen.getByTestId(control).props.accessibilityState).toMatchObject({ disabled: true });
+    }
+  });
+
+  it('draws the cart line control faded', async () => {
+    await mount(VelkQuantityButtonCart, { lines: [cartLineJson({ qty: 0.5, weigh: noStep })], product: 'line' });
+    expect(screen.getByTestId('quantity_control_101')).toHaveStyle({ opacity: 0.38 });
+  });
+});

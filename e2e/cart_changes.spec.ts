@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { backendUrl, expect, test, type BackendDouble } from './fixtures';
+import { signIn } from './sign_in';
+
+// The customer's cart 201 at store 1: oil × 2, tomato sauce × 3 and two weighed lines.
+const OIL = 10003;
+const SAUCE = 10007;
+const MINIMUM = '/fennic/orders/min-purchase-amount';
+const ITEM = '/tamrel/carts/201/item';
+
+async function openCart(page: Page): Promise<void> {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4, { timeout: 10_000 });
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0);
+}
+
+/** Calls of `path` whose answer has not gone out yet. */
+async function unanswered(backend: BackendDouble, path: string): Promise<number> {
+  const calls = await backend.requests({ method: 'GET', path });
+  return calls.filter((call) => call.status === null).length;
+}
+
+// The browser sends a read of an address only once an earlier read of the same address has been
+// answered, so the older answer that comes late is the minimum amount, the last read of the load
+// that opening the cart starts; the newer load (leaving the cart) reads only lines and totals.
+test('an older answer of the cart that arrives after a newer one does not bring back a deleted line', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  const count = page.getByTestId('velk_button_cart_count');
+  await expect(count).toHaveText('4', { timeout: 10_000 });
+  // Opening the cart reads it whole; its last answer is computed at once but sent 4 s later.
+  await backend.fail({ method: 'GET', path: MINIMUM, lateAnswer: true, delayMs: 4000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect.poll(() => unanswered(backend, MINIMUM), { timeout: 5000 }).toBe(1);
+
+  // Meanwhile the oil leaves the cart (on another device, say) and the customer goes back home,
+  // which reads the lines again: their answer, without the oil, comes first.
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  const removal = await page.request.delete(`${backendUrl}${ITEM}/${OIL}`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(removal.status()).toBe(204);
+  await page.getByTestId('cart_back').click();
+  await expect(count).toHaveText('3', { timeout: 5000 });
+
+  // The older answer still holds the oil; it must not put it back.
+  await expect.poll(() => unanswered(backend, MINIMUM), { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(1500);
+  await expect(count).toHaveText('3');
+});
+
+test('a quantity change made just before the page is reloaded reaches the cart', async ({ page, backend }) => {
+  await openCart(page);
+
+  // The change waits 1000 ms after the tap; the page goes away well before that. What the double
+  // logs has come through the browser's preflight of the session headers and outlived the page.
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await page.reload();
+
+  await expect.poll(async () => (await backend.requests({ method: 'PATCH', path: ITEM })).length, { timeout: 5000 }).toBe(1);
+  const [change] = await backend.requests({ method: 'PATCH', path: ITEM });
+  expect(change?.body).toEqual({ productId: SAUCE, qty: 4, storeId: 1, purchaseType: 'express' });
+  expect(change?.headers.authorization).toMatch(/^Bearer .+/);
+  expect(change?.headers['velkmobile-version']).toBeTruthy();
+
+  // The reloaded app (it starts on the home page) shows it in the cart, and it was sent once only.
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
+  expect(await backend.requests({ method: 'PATCH', path: ITEM })).toHaveLength(1);
+});

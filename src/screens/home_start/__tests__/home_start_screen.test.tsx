@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { Cubit } from '@/bloc';
+import { settle } from '@/cart_repository/testing/fake_cart_backend';
+import {
+  cartLineJson,
+  loadedSessionState,
+  registerCartServices,
+  Routes,
+  type CartHarnessOptions,
+} from '@/cart/view/testing/cart_view_harness';
+import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
+import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
+import { SessionManager } from '@/network/session_manager';
+import type { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { UserSessionState } from '@/user_session/bloc/user_session_state';
+
+import { HOME_CART_FAILURE_SNACK_BAR, HomeStartScreen } from '../home_start_screen';
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
+
+/** A purchase-session holder whose load gives the customer's session at once. */
+class LoadingSession extends Cubit<UserSessionState> {
+  constructor() {
+    super(UserSessionState.initial());
+  }
+
+  add(): void {
+    this.emit(loadedSessionState('express'));
+  }
+}
+
+async function openHome(routes: CartHarnessOptions['routes'] = {}) {
+  const harness = await registerCartServices({
+    lines: [cartLineJson(), cartLineJson({ id: 102 })],
+    routes,
+    userSession: new LoadingSession() as unknown as UserSessionBloc,
+  });
+  render(
+    <>
+      <HomeStartScreen />
+      <ScaffoldMessengerHost />
+    </>,
+  );
+  await act(settle);
+  return harness;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SessionManager.setToken('tok-1');
+});
+
+afterEach(() => {
+  act(() => scaffoldMessengerKey.clearSnackBars());
+});
+
+describe('the cart on the interim home page', () => {
+  it('loads the cart once the purchase session is there and counts its lines on the button', async () => {
+    const harness = await openHome();
+    expect(harness.sent()).toContain(Routes.lines);
+    expect(screen.getByTestId('velk_button_cart_count')).toHaveTextContent('2');
+    expect(screen.queryByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeNull();
+  });
+
+  it.each([
+    ['the carts', Routes.carts, { status: 503 }, INTERNAL_SERVER_ERROR_TEXT],
+    ['the cart lines', Routes.lines, { failWith: 'ETIMEDOUT' }, DEADLINE_EXCEEDED_TEXT],
+  ])('tells the customer when %s fail to load', async (_case, route, answer, message) => {
+    await openHome({ [route]: answer });
+    expect(within(screen.getByTestId(HOME_CART_FAILURE_SNACK_BAR)).getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByTestId('velk_button_cart_count')).toBeNull();
+  });
+});
