@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signIn } from './sign_in';
 
 test('a signed-out customer goes from the splash to the welcome screen', async ({ page }) => {
   await page.goto('/');
@@ -18,4 +19,39 @@ test.describe('links from outside', () => {
       expect(foreign).toEqual([]);
     });
   }
+});
+
+test.describe('a screen the redirect leaves never shows', () => {
+  test('a signed-out customer opening "/cart" gets no cart requests and no cart screen, and reaches "/welcome"', async ({ page, backend }) => {
+    let cartShown = false;
+    await page.exposeFunction('cartScreenShown', () => {
+      cartShown = true;
+    });
+    // Watches every frame from the first one on: a cart screen shown for a moment counts.
+    await page.addInitScript(() => {
+      const report = (globalThis as unknown as { cartScreenShown: () => void }).cartScreenShown;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="cart_back"], [data-testid="cart_empty"], [data-testid="cart_total"]')) report();
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    await page.goto('/cart');
+    await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+    await expect(page.getByText('Continuar con mi correo')).toBeVisible();
+
+    expect(cartShown).toBe(false);
+    const cartRequests = (await backend.requests()).filter((r) => r.path.startsWith('/tamrel/') || r.path.includes('/carts'));
+    expect(cartRequests).toEqual([]);
+  });
+});
+
+test('a link followed as soon as the home tab shows is not undone by a late redirect', async ({ page }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  // Long enough for any redirect decided before the tap to have been applied.
+  await page.waitForTimeout(2500);
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart_total')).toBeVisible();
 });

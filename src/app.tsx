@@ -6,6 +6,7 @@ import { MultiBlocProvider } from '@/bloc';
 import { appProviders, startEagerHolders } from '@/app_providers';
 import { AppRedirect } from '@/config/router/app_redirect';
 import { appRouter, expoRouterNavigator } from '@/config/router/app_router';
+import { redirectScreenLayout } from '@/config/router/redirect_gate';
 import { VelkStream } from '@/config/router/velk_stream';
 import { VelkStreamScope } from '@/config/router/velk_stream_scope';
 import { ensureSetup } from '@/di/injection_container';
@@ -46,8 +47,9 @@ export function AppView() {
       <FrameworkErrorBoundary>
         <VelkStreamScope stream={stream}>
           <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
-          <AppRedirect />
-          <Stack screenOptions={screenOptions} />
+          <AppRedirect>
+            <Stack screenOptions={screenOptions} screenLayout={redirectScreenLayout} />
+          </AppRedirect>
           <RouteInappWebviewHost />
           <ScaffoldMessengerHost />
           <RouteModalHost />

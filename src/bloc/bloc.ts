@@ -2,7 +2,6 @@ import { BlocBase } from './bloc_base';
 import { getBlocObserver } from './bloc_observer';
 import type { Transition } from './change';
 import type { Emitter } from './emitter';
-import { statesEqual } from './equality';
 import { LiveHandlerRun } from './handler_run';
 import { concurrent, type EventScheduler, type EventTransformer, type HandlerRun } from './transformers';
 import { typeNameOf } from './type_name';
@@ -110,7 +109,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   }
 
   private emitFor(event: E, nextState: S): void {
-    if (this.isClosed || statesEqual(this.state, nextState)) return;
+    if (this.isClosed || this.repeatsCurrentState(nextState)) return;
     const transition: Transition<E, S> = { currentState: this.state, event, nextState };
     this.onTransition(transition);
     getBlocObserver().onTransition?.(this, transition);

@@ -17,6 +17,7 @@ export abstract class BlocBase<S> {
   private readonly undelivered: S[] = [];
   private delivering = false;
   private closed = false;
+  private emitted = false;
 
   constructor(initialState: S) {
     this.currentState = initialState;
@@ -62,16 +63,26 @@ export abstract class BlocBase<S> {
   }
 
   /**
-   * Replaces the state and tells every listener. Does nothing after `close` or when
-   * `nextState` equals the current state.
+   * Replaces the state and tells every listener. Does nothing after `close`, or when a state was
+   * emitted before and `nextState` equals the current state.
    */
   protected emit(nextState: S): void {
-    if (this.closed || statesEqual(this.currentState, nextState)) return;
+    if (this.closed || this.repeatsCurrentState(nextState)) return;
     const change: Change<S> = { currentState: this.currentState, nextState };
     this.onChange(change);
     getBlocObserver().onChange?.(this, change);
     this.currentState = nextState;
+    this.emitted = true;
     this.deliver(nextState);
+  }
+
+  /**
+   * True when `nextState` would change nothing: it equals the current state, which an earlier
+   * emission set. The first emission always goes out, even when it equals the initial state, so
+   * that listeners hear a load that starts in the state the holder was created in.
+   */
+  protected repeatsCurrentState(nextState: S): boolean {
+    return this.emitted && statesEqual(this.currentState, nextState);
   }
 
   /** Called before each state change; the observer is told whether or not this is overridden. */

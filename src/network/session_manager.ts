@@ -27,8 +27,55 @@ async function readFlag(key: string): Promise<boolean> {
 }
 
 /**
+ * The stored e-mail, also kept in memory for code that must decide within one render (the
+ * router's redirect). Unknown until the store has been read once; every read and write through
+ * `SessionManager` updates it, and a read that began before a later write never overwrites it.
+ */
+class RememberedText {
+  private value: string | undefined;
+  private writes = 0;
+  private readonly listeners = new Set<{ notify: () => void }>();
+
+  constructor(private readonly key: string) {}
+
+  get known(): string | undefined {
+    return this.value;
+  }
+
+  async read(): Promise<string> {
+    const writesBefore = this.writes;
+    const stored = await readText(this.key);
+    if (this.writes === writesBefore) this.remember(stored);
+    return stored;
+  }
+
+  async write(change: () => Promise<void>, next: string): Promise<void> {
+    this.writes += 1;
+    await change();
+    this.remember(next);
+  }
+
+  listen(listener: () => void): () => void {
+    const entry = { notify: listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  private remember(next: string): void {
+    if (this.value === next) return;
+    this.value = next;
+    for (const entry of [...this.listeners]) entry.notify();
+  }
+}
+
+const userEmail = new RememberedText(K.userEmail);
+
+/**
  * What the app keeps on the device between runs. Every accessor reads or writes the store anew;
- * nothing is cached. The quick-login password lives only in the platform's secure store.
+ * only the e-mail is also remembered in memory, for synchronous reads. The quick-login password
+ * lives only in the platform's secure store.
  */
 export class SessionManager {
   private constructor() {}
@@ -41,9 +88,13 @@ export class SessionManager {
   static setUserId = (userId: string) => PreferencesStore.setText(K.userId, userId);
   static deleteUserId = () => PreferencesStore.remove(K.userId);
 
-  static getUserEmail = () => readText(K.userEmail);
-  static setUserEmail = (email: string) => PreferencesStore.setText(K.userEmail, email);
-  static deleteUserEmail = () => PreferencesStore.remove(K.userEmail);
+  static getUserEmail = () => userEmail.read();
+  static setUserEmail = (email: string) => userEmail.write(() => PreferencesStore.setText(K.userEmail, email), email);
+  static deleteUserEmail = () => userEmail.write(() => PreferencesStore.remove(K.userEmail), '');
+  /** The stored e-mail as last read or written here; undefined until the store has been read. */
+  static knownUserEmail = (): string | undefined => userEmail.known;
+  /** Calls `listener` whenever the remembered e-mail changes; returns the function that stops it. */
+  static onKnownUserEmailChange = (listener: () => void): (() => void) => userEmail.listen(listener);
 
   static getLoginType = () => readText(K.loginType);
   static setLoginType = (loginType: string) => PreferencesStore.setText(K.loginType, loginType);

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { openSupportChat } from '@/shared/support_chat';
+import { debugPrint } from '@/utils/debug_print';
+import { errorText } from '@/utils/error_text';
 
 import { VelkIcon } from './icons/velk_icon';
 import { useSafeInsets } from './safe_area';
@@ -20,8 +22,8 @@ export function HelpButton({ color, origin }: HelpButtonProps) {
   const insets = useSafeInsets();
   const onPress = () => {
     recordEngagementEvent('Press Help Button', { from: origin });
-    // A link no application takes ends the tap with the error, as an uncaught one; nothing is shown.
-    void openSupportChat();
+    // A device without an application for the link is no crash: the tap ends and nothing is shown.
+    openSupportChat().catch((error: unknown) => debugPrint(errorText(error)));
   };
   return (
     <Pressable

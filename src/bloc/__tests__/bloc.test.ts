@@ -79,6 +79,22 @@ describe('Bloc', () => {
     expect(onEvent).toHaveBeenCalledWith(bloc, started);
   });
 
+  it('delivers a first state equal to the initial one as a transition, and drops its repeats', async () => {
+    const bloc = new CartBloc((on) =>
+      on(CartStarted, async (_event, emit) => {
+        emit(state('initial'));
+        await Promise.resolve();
+        emit(state('initial'));
+      }),
+    );
+    const seen = statusesSeenBy(bloc);
+    const started = new CartStarted();
+    bloc.add(started);
+    await tick();
+    expect(seen).toEqual(['initial']);
+    expect(bloc.transitions).toEqual([{ currentState: state('initial'), event: started, nextState: state('initial') }]);
+  });
+
   it.each<[string, EventHandler<CartStarted, CartState>]>([
     [
       'synchronously',

@@ -44,7 +44,8 @@ afterEach(() => setBlocObserver());
 
 describe('Cubit', () => {
   it.each<[string, Load[], string[]]>([
-    ['an equal state is not emitted', [new Load('initial')], []],
+    ['the first state is emitted even when it equals the initial one', [new Load('initial')], ['initial']],
+    ['after the first, a state equal to the current one is dropped', [new Load('initial'), new Load('initial')], ['initial']],
     ['a repeated state is emitted once', [new Load('loading'), new Load('loading')], ['loading']],
     ['equal nested Equatables count as equal', [new Load('loading', [new Tag('a')]), new Load('loading', [new Tag('a')])], ['loading']],
     ['a differing nested Equatable is emitted', [new Load('loading', [new Tag('a')]), new Load('loading', [new Tag('b')])], ['loading', 'loading']],

@@ -159,10 +159,10 @@ describe('CartsLoad', () => {
     expect(bloc.state).toMatchObject({ status: success, carts: [] });
   });
 
-  it('reports the error text of a failed load', async () => {
+  it('goes through initial and reports the error text of a failed load', async () => {
     const { bloc, run } = await build({ 'GET /carts/user/3/': { status: 404, data: { message: 'Usuario inexistente' } } });
     const states = await run(new CartsLoad(3));
-    expect(states.map((state) => state.status)).toEqual([failure]);
+    expect(states.map((state) => state.status)).toEqual([initial, failure]);
     expect(bloc.state.message).toBe('Usuario inexistente');
   });
 });

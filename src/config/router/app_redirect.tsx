@@ -1,23 +1,48 @@
-import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { expoRouterNavigator } from './app_router';
-import { useCurrentLocation } from './current_location';
+import { locationShownIn, useCurrentLocation, type NavigatorStateLike } from './current_location';
+import { RedirectRunnerScope } from './redirect_gate';
 import { RedirectRunner } from './redirect_runner';
 import { useVelkStream } from './velk_stream_scope';
 
 /**
  * Applies the redirect under the root layout, on every navigation and on every refresh of the
- * nearest refresh notifier. Renders nothing.
+ * nearest refresh notifier, and hands the runner to the gates of the screens below.
+ *
+ * Each evaluation runs once the render that asked for it has been committed and the router has
+ * taken the navigations asked for before it (it takes them in its own effects), and reads the
+ * location from the navigation state then. So a move is decided on the location the router
+ * shows, never on an older one, and a navigation made after the decision lands after its move.
  */
-export function AppRedirect() {
+export function AppRedirect({ children }: { children?: ReactNode }) {
   const stream = useVelkStream();
-  const location = useCurrentLocation();
-  const [runner] = useState(() => new RedirectRunner({ sources: stream, go: expoRouterNavigator(router).go }));
+  const navigation = useNavigationContainerRef();
+  // The location hooks follow the navigation state one render behind; they only tell when to look.
+  const reportedLocation = useCurrentLocation();
+  const lastReported = useRef(reportedLocation);
+  const [runner] = useState(
+    () =>
+      new RedirectRunner({
+        sources: stream,
+        go: expoRouterNavigator(router).go,
+        // Until the navigation container is ready its state cannot be read; the first location is.
+        readLocation: () =>
+          navigation.isReady()
+            ? locationShownIn(navigation.getRootState() as unknown as NavigatorStateLike)
+            : lastReported.current,
+      }),
+  );
+  const waitingRefreshes = useRef(0);
+  const [refreshes, setRefreshes] = useState(0);
 
   useEffect(() => {
     runner.start();
-    const stopListening = stream.addListener(() => void runner.refresh());
+    const stopListening = stream.addListener(() => {
+      waitingRefreshes.current += 1;
+      setRefreshes((count) => count + 1);
+    });
     return () => {
       stopListening();
       runner.stop();
@@ -25,8 +50,16 @@ export function AppRedirect() {
   }, [runner, stream]);
 
   useEffect(() => {
-    void runner.locationChanged(location);
-  }, [runner, location]);
+    lastReported.current = reportedLocation;
+    void Promise.resolve().then(() => runner.locationChanged());
+  }, [runner, reportedLocation]);
 
-  return null;
+  useEffect(() => {
+    void Promise.resolve().then(() => {
+      // One evaluation per notification, as each emitted state asks for.
+      for (; waitingRefreshes.current > 0; waitingRefreshes.current -= 1) runner.refresh();
+    });
+  }, [runner, refreshes]);
+
+  return <RedirectRunnerScope runner={runner}>{children}</RedirectRunnerScope>;
 }

@@ -1,9 +1,13 @@
+import { valuesEqual } from '@/bloc';
+import { appConfig } from '@/config/app_config';
 import type { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import type { SplashStatus } from '@/splash/bloc/splash_state';
+import { debugPrint } from '@/utils/debug_print';
+import { errorText } from '@/utils/error_text';
 
-import { resolveRedirect } from './redirect';
+import { resolveRedirect, type RedirectResolution } from './redirect';
 
 /** A location that matches no route, so the router shows its error page there. */
 export const ROUTER_ERROR_LOCATION = '/router-error';
@@ -15,94 +19,186 @@ export interface PendingLinkHolder {
 
 export const routerPendingLink: PendingLinkHolder = { value: '' };
 
+/** The stored e-mail as the redirect reads it: at once, once the store has been read. */
+export interface RememberedUserEmail {
+  /** Undefined until the store has been read. */
+  known(): string | undefined;
+  /** Reads the store; `known` answers afterwards. */
+  load(): Promise<unknown>;
+  onChange(listener: () => void): () => void;
+}
+
+const sessionUserEmail: RememberedUserEmail = {
+  known: SessionManager.knownUserEmail,
+  load: SessionManager.getUserEmail,
+  onChange: SessionManager.onKnownUserEmailChange,
+};
+
 export interface RedirectRunnerDependencies {
-  /** The two states, read anew by every evaluation (the refresh notifier answers both). */
+  /** The two states, read at once (the refresh notifier answers both and tells of every change). */
   readonly sources: {
-    splashStatus(): Promise<SplashStatus>;
-    isSignedIn(): Promise<AuthenticationStatus>;
+    currentSplashStatus(): SplashStatus;
+    currentAuthenticationStatus(): AuthenticationStatus;
+    addListener(listener: () => void): () => void;
   };
   /** Moves to a location, replacing the page stack. */
   readonly go: (location: string) => void;
-  readonly userEmail?: () => Promise<string>;
+  /** The location the router's navigation state shows now; null before the router runs. */
+  readonly readLocation: () => string | null;
+  readonly userEmail?: RememberedUserEmail;
+  readonly guestEmail?: string;
   readonly recordEvent?: (name: string) => void;
   readonly pendingLink?: PendingLinkHolder;
   readonly resolve?: typeof resolveRedirect;
 }
 
 /**
- * Applies the redirect: evaluates the current location on every navigation and every refresh and
- * moves to where the redirect leads. Each evaluation reads the states at its own moment and the
- * location as it is when the reads complete, so a late evaluation never acts on an old target.
+ * Applies the redirect. Its inputs are all read at once, so that it answers within a render:
+ * `lets` tells a screen whether it may show, and every navigation and every refresh is evaluated
+ * and acted on in one step, on the location the router shows at that moment. A move it made
+ * that the router does not show yet counts as done, so a refresh meanwhile judges where it leads.
  */
 export class RedirectRunner {
   private readonly sources: RedirectRunnerDependencies['sources'];
   private readonly go: (location: string) => void;
-  private readonly userEmail: () => Promise<string>;
+  private readonly readLocation: () => string | null;
+  private readonly userEmail: RememberedUserEmail;
+  private readonly guestEmail: string;
   private readonly recordEvent: (name: string) => void;
   private readonly pendingLink: PendingLinkHolder;
   private readonly resolve: typeof resolveRedirect;
+  private readonly listeners = new Set<{ notify: () => void }>();
+  /** The location last evaluated, or the one the last move leads to. */
   private location: string | null = null;
-  /** The location the last redirect led to: arriving there needs no second evaluation. */
-  private redirectedTo: string | null = null;
+  /** The last move, from the location the router showed then, until the router shows another one. */
+  private move: { readonly from: string; readonly to: string } | null = null;
   private running = false;
+  private loadingUserEmail = false;
+  private userEmailUnreadable = false;
+  /** An evaluation found the answer depending on the e-mail not read yet. */
+  private evaluationWaiting = false;
 
   constructor(dependencies: RedirectRunnerDependencies) {
     this.sources = dependencies.sources;
     this.go = dependencies.go;
-    this.userEmail = dependencies.userEmail ?? SessionManager.getUserEmail;
+    this.readLocation = dependencies.readLocation;
+    this.userEmail = dependencies.userEmail ?? sessionUserEmail;
+    this.guestEmail = dependencies.guestEmail ?? appConfig.guestEmail;
     this.recordEvent = dependencies.recordEvent ?? recordEngagementEvent;
     this.pendingLink = dependencies.pendingLink ?? routerPendingLink;
     this.resolve = dependencies.resolve ?? resolveRedirect;
   }
 
-  /** The router shows a new location (also the first one). */
-  locationChanged(location: string): Promise<void> {
-    if (!this.running) return Promise.resolve();
-    this.location = location;
-    if (location === this.redirectedTo) {
-      this.redirectedTo = null;
-      return Promise.resolve();
-    }
-    this.redirectedTo = null;
-    return this.evaluate();
+  /**
+   * Whether the screen of `location` may show with the inputs as they are now: the redirect lets
+   * it stand. Changes nothing (no event, no pending link).
+   */
+  lets(location: string): boolean {
+    const answer = this.answerFor(location);
+    return answer !== undefined && !answer.limitExceeded && answer.location === null;
+  }
+
+  /** Calls `listener` whenever an input of the redirect may have changed; returns the function that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    const entry = { notify: listener };
+    this.listeners.add(entry);
+    const stopStream = this.sources.addListener(listener);
+    const stopUserEmail = this.userEmail.onChange(listener);
+    return () => {
+      this.listeners.delete(entry);
+      stopStream();
+      stopUserEmail();
+    };
+  };
+
+  /**
+   * The router may show a new location (also the first one). A location already evaluated, such
+   * as the one a move of the redirect led to, is not evaluated again.
+   */
+  locationChanged(): void {
+    if (!this.running) return;
+    const target = this.currentTarget();
+    if (target === null || target === this.location) return;
+    this.evaluate(target);
   }
 
   /** The refresh notifier fired: the current location is evaluated again. */
-  refresh(): Promise<void> {
-    return this.running ? this.evaluate() : Promise.resolve();
+  refresh(): void {
+    if (!this.running) return;
+    const target = this.currentTarget();
+    if (target !== null) this.evaluate(target);
   }
 
-  /** Starts acting on what it is told; a new runner is stopped. */
+  /** Starts acting on what it is told, and reads the stored e-mail if it is not known yet. */
   start(): void {
     this.running = true;
+    if (this.knownUserEmail() === undefined) this.loadUserEmail();
   }
 
-  /** Stops acting; evaluations still running end without moving. */
+  /** Stops acting; an evaluation waiting for the stored e-mail ends without moving. */
   stop(): void {
     this.running = false;
   }
 
-  private async evaluate(): Promise<void> {
-    let userEmail = '';
-    try {
-      userEmail = await this.userEmail();
-    } catch {
-      // An unreadable store reads as no e-mail, as a missing value does.
-    }
-    const [splashStatus, authenticationStatus] = await Promise.all([
-      this.sources.splashStatus(),
-      this.sources.isSignedIn(),
-    ]);
-    const target = this.location;
-    if (!this.running || target === null) return;
+  /** Where the router is, or where the move it has not shown yet leads. */
+  private currentTarget(): string | null {
+    const shown = this.readLocation();
+    if (this.move !== null && shown === this.move.from) return this.move.to;
+    this.move = null;
+    return shown;
+  }
 
-    const result = this.resolve(target, { splashStatus, authenticationStatus, userEmail }, this.pendingLink.value);
+  private evaluate(target: string): void {
+    this.location = target;
+    const result = this.answerFor(target);
+    // The answer depends on the stored e-mail: the evaluation runs again once it has been read.
+    if (result === undefined) {
+      this.evaluationWaiting = true;
+      this.loadUserEmail();
+      return;
+    }
     this.pendingLink.value = result.pendingLink;
     result.events.forEach((name) => this.recordEvent(name));
     const next = result.limitExceeded ? ROUTER_ERROR_LOCATION : result.location;
     if (next === null || next === target) return;
+    this.move = { from: this.move?.from ?? target, to: next };
     this.location = next;
-    this.redirectedTo = next;
     this.go(next);
+  }
+
+  /** The redirect's answer for `target` now; undefined while it depends on an e-mail not read yet. */
+  private answerFor(target: string): RedirectResolution | undefined {
+    const splashStatus = this.sources.currentSplashStatus();
+    const authenticationStatus = this.sources.currentAuthenticationStatus();
+    const answer = (userEmail: string) =>
+      this.resolve(target, { splashStatus, authenticationStatus, userEmail }, this.pendingLink.value);
+    const known = this.knownUserEmail();
+    if (known !== undefined) return answer(known);
+    // Most answers (the splash, every status but a signed-in one) do not depend on the e-mail.
+    const asRegisteredUser = answer('');
+    return valuesEqual(asRegisteredUser, answer(this.guestEmail)) ? asRegisteredUser : undefined;
+  }
+
+  /** An unreadable store reads as no e-mail, as a missing value does. */
+  private knownUserEmail(): string | undefined {
+    return this.userEmail.known() ?? (this.userEmailUnreadable ? '' : undefined);
+  }
+
+  private loadUserEmail(): void {
+    if (this.loadingUserEmail) return;
+    this.loadingUserEmail = true;
+    this.userEmail
+      .load()
+      .catch((error: unknown) => {
+        debugPrint(`redirect: the stored e-mail cannot be read: ${errorText(error)}`);
+        this.userEmailUnreadable = true;
+        for (const entry of [...this.listeners]) entry.notify();
+      })
+      .finally(() => {
+        this.loadingUserEmail = false;
+        if (!this.evaluationWaiting) return;
+        this.evaluationWaiting = false;
+        this.refresh();
+      });
   }
 }

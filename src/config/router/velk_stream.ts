@@ -26,10 +26,19 @@ export class VelkStream {
 
   /** The current authentication status. */
   async isSignedIn(): Promise<AuthenticationStatus> {
-    return this.authentication.state.status;
+    return this.currentAuthenticationStatus();
   }
 
   async splashStatus(): Promise<SplashStatus> {
+    return this.currentSplashStatus();
+  }
+
+  /** The authentication status now, for decisions that cannot wait (a screen about to show). */
+  currentAuthenticationStatus(): AuthenticationStatus {
+    return this.authentication.state.status;
+  }
+
+  currentSplashStatus(): SplashStatus {
     return this.splash.state.status;
   }
 

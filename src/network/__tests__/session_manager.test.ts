@@ -104,3 +104,53 @@ describe('keys', () => {
     await expect(SessionManager.getToken()).rejects.toThrow('disk');
   });
 });
+
+describe('the remembered e-mail', () => {
+  /** A fresh copy of the module, so that nothing has been read or written yet. */
+  function freshSessionManager(): typeof SessionManager {
+    let fresh: typeof SessionManager | undefined;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('@/network/session_manager') as typeof import('@/network/session_manager')).SessionManager;
+    });
+    return fresh as typeof SessionManager;
+  }
+
+  it('is unknown until the store is read, then holds what it read', async () => {
+    await AsyncStorage.setItem('user_email', 'ana@velk.com.py');
+    const session = freshSessionManager();
+    expect(session.knownUserEmail()).toBeUndefined();
+    await session.getUserEmail();
+    expect(session.knownUserEmail()).toBe('ana@velk.com.py');
+  });
+
+  it('follows every write once the store has taken it, and tells each change once', async () => {
+    const session = freshSessionManager();
+    const changes = jest.fn();
+    session.onKnownUserEmailChange(changes);
+    await session.setUserEmail('ana@velk.com.py');
+    expect(session.knownUserEmail()).toBe('ana@velk.com.py');
+    await session.setUserEmail('ana@velk.com.py');
+    await session.deleteUserEmail();
+    expect(session.knownUserEmail()).toBe('');
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not set back by a read that began before a later write and ends after it', async () => {
+    const session = freshSessionManager();
+    let answerRead: (value: string) => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
+    const read = session.getUserEmail();
+    await session.setUserEmail('new@velk.com.py');
+    answerRead('old@velk.com.py');
+    await expect(read).resolves.toBe('old@velk.com.py');
+    expect(session.knownUserEmail()).toBe('new@velk.com.py');
+  });
+
+  it('stays as it was when the store refuses a write', async () => {
+    const session = freshSessionManager();
+    await session.setUserEmail('ana@velk.com.py');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(session.setUserEmail('eva@velk.com.py')).rejects.toThrow('disk');
+    expect(session.knownUserEmail()).toBe('ana@velk.com.py');
+  });
+});

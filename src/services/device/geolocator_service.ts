@@ -1,10 +1,21 @@
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
+import { debugPrint } from '@/utils/debug_print';
 import { errorText } from '@/utils/error_text';
 
 import { locationPlatform } from './location_platform';
 import { LocationPermission } from './location_platform.types';
 
 export { LocationPermission } from './location_platform.types';
+
+/** The platform's answer, or `fallback` when asking fails; the failure is only logged in debug builds. */
+async function answerOr<T>(fallback: T, ask: () => Promise<T>): Promise<T> {
+  try {
+    return await ask();
+  } catch (error) {
+    debugPrint(`location: ${errorText(error)}`);
+    return fallback;
+  }
+}
 
 /** The device's position as the purchase session and the address screens pass it on. */
 export type Position = { readonly lat: number; readonly lng: number };
@@ -15,17 +26,19 @@ export class GeolocatorService {
 
   /**
    * True when the location may be read. Asks for the permission when it is denied but may still
-   * be asked; records exactly one engagement event per call; never fails on a refusal.
+   * be asked; records exactly one engagement event per call; never fails. A platform that cannot
+   * tell (a permission missing from the app, a failing check or request) counts as a refusal.
    */
   static async checkPermissions(): Promise<boolean> {
-    if (!(await locationPlatform.isLocationServiceEnabled())) {
+    if (!(await answerOr(false, () => locationPlatform.isLocationServiceEnabled()))) {
       recordEngagementEvent('Location Service Disabled');
       return false;
     }
-    let permission = await locationPlatform.checkPermission();
+    const readPermission = () => answerOr(LocationPermission.denied, () => locationPlatform.checkPermission());
+    let permission = await readPermission();
     if (permission === LocationPermission.denied) {
-      await GeolocatorService.requestPermission();
-      permission = await locationPlatform.checkPermission();
+      await answerOr(LocationPermission.denied, () => GeolocatorService.requestPermission());
+      permission = await readPermission();
     }
     if (permission === LocationPermission.denied) {
       recordEngagementEvent('Location Permission Denied');

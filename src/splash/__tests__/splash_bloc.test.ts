@@ -59,17 +59,28 @@ describe('the splash load', () => {
     expect(states.at(-1)).toEqual(new SplashState(SplashStatus.loaded, '', ''));
   });
 
+  it('tells its listeners that it is loading at once, although the holder starts in loading', () => {
+    const { bloc, states } = splashWith([]);
+    bloc.add(new LoadData());
+    expect(states).toEqual([new SplashState(SplashStatus.loading)]);
+  });
+
   it('fails after the wait when the settings cannot be loaded, and a retry waits again', async () => {
     const { bloc, states, seen } = splashWith([{ status: 500 }, { status: 200, data: ids }]);
     bloc.add(new LoadData());
     await settle();
-    expect(states.map((s) => s.status)).toEqual([SplashStatus.failure]);
+    expect(states.map((s) => s.status)).toEqual([SplashStatus.loading, SplashStatus.failure]);
 
     bloc.add(new LoadData());
     expect(states.at(-1)?.status).toBe(SplashStatus.loading);
     await jest.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
     expect(seen).toHaveLength(1);
     await settle();
-    expect(states.map((s) => s.status)).toEqual([SplashStatus.failure, SplashStatus.loading, SplashStatus.loaded]);
+    expect(states.map((s) => s.status)).toEqual([
+      SplashStatus.loading,
+      SplashStatus.failure,
+      SplashStatus.loading,
+      SplashStatus.loaded,
+    ]);
   });
 });

@@ -133,7 +133,8 @@ describe('loading the session', () => {
     bloc.listen((state) => statuses.push(state.status));
     await settled(bloc, new GetUserSessionEvent());
     await settled(bloc, new GetUserSessionEvent());
-    expect(statuses).toEqual(['empty', 'initial', 'empty']);
+    // The first load's initial equals the holder's initial state and is still told to listeners.
+    expect(statuses).toEqual(['initial', 'empty', 'initial', 'empty']);
   });
 
   it.each<[string, Record<string, FakeAnswer>]>([

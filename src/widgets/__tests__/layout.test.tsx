@@ -107,4 +107,13 @@ describe('HelpButton', () => {
     expect(record).toHaveBeenCalledWith('Press Help Button', { from: 'Screen otp' });
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  it('catches a link no application takes: a debug log, no error out of the tap', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const log = jest.spyOn(console, 'log');
+    render(<HelpButton color="#BF0029" origin="Screen otp" />);
+    fireEvent.press(screen.getByText('Ayuda'));
+    await act(async () => {});
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Could not launch https:/));
+  });
 });

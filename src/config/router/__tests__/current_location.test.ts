@@ -1,4 +1,4 @@
-import { locationOf } from '../current_location';
+import { locationOf, locationOfRoute } from '../current_location';
 
 describe('locationOf', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('locationOf', () => {
     ['/search', ['search'], { tag: ['a', 'b&c'], path: '/cart?x=1' }, '/search?tag=a&tag=b%26c&path=%2Fcart%3Fx%3D1'],
   ])('%s with segments %j', (pathname, segments, parameters, location) => {
     expect(locationOf(pathname, segments, parameters)).toBe(location);
+  });
+});
+
+describe('locationOfRoute', () => {
+  it.each([
+    [['index'], undefined, '/'],
+    [['cart/index'], { data: '1' }, '/cart?data=1'],
+    [['welcome/register-login/otp'], {}, '/welcome/register-login/otp'],
+    [['home-old/product/[productId]'], { productId: '7', data: 'x' }, '/home-old/product/7?data=x'],
+    [['(tabs)', 'menu/index'], {}, '/menu'],
+    [['(tabs)', 'categories/category/[id]/[categoryType]/[setName]'], { id: '1', categoryType: 'A', setName: 'a/b' }, '/categories/category/1/A/a%2Fb'],
+    [['+not-found'], { 'not-found': ['no such', 'page'], data: '2' }, '/no%20such/page?data=2'],
+  ])('%j with %j is %s', (routeNames, parameters, location) => {
+    expect(locationOfRoute(routeNames, parameters)).toBe(location);
   });
 });

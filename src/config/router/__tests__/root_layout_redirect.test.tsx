@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import { AppView } from '@/app';
 import { appProviders } from '@/app_providers';
 import { appConfig } from '@/config/app_config';
-import { Cubit, MultiBlocProvider } from '@/bloc';
+import { appRouter } from '@/config/router/app_router';
+import { Cubit, MultiBlocProvider, useBlocState } from '@/bloc';
 import { setup } from '@/di/injection_container';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
@@ -13,11 +16,13 @@ import {
   AuthenticationState,
   AuthenticationStatus,
 } from '@/features/authentication/presentation/bloc/authentication_state';
+import { SessionManager } from '@/network/session_manager';
 import type { RecordingEngagementService } from '@/platform/engagement/engagement_service';
 import { platformServices } from '@/platform/platform_services';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { SplashState, SplashStatus } from '@/splash/bloc/splash_state';
 
+import { redirectScreenLayout } from '../redirect_gate';
 import { routerPendingLink } from '../redirect_runner';
 
 class Holder<S> extends Cubit<S> {
@@ -31,6 +36,8 @@ let splash: Holder<SplashState>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The session store remembers the e-mail it last saw; let it see the cleared store.
+  await SessionManager.getUserEmail();
   routerPendingLink.value = '';
   getIt.reset();
   setup(getIt);
@@ -144,12 +151,146 @@ describe('the route files', () => {
     ['/no-connection-screen', authenticated, 'NoConnectionScreen'],
     ['/mandatory-update', authenticated, 'MandatoryUpdate'],
   ])('show %s to a guest who is %s', async (url, status, testID) => {
-    await AsyncStorage.setItem('user_email', appConfig.guestEmail);
+    await SessionManager.setUserEmail(appConfig.guestEmail);
     splash.set(new SplashState(SplashStatus.loaded));
     authentication.set(new AuthenticationState(status));
     renderApp(url);
     await settle();
     expect(screen).toHavePathname(url.split('?')[0] ?? url);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+/** What the probe screens did: "mount /cart", "unmount /cart". */
+let lifecycle: string[];
+beforeEach(() => {
+  lifecycle = [];
+});
+
+/** A mount effect that records a call, as a screen's first load would. */
+function useLifecycleProbe(name: string) {
+  useEffect(() => {
+    lifecycle.push(`mount ${name}`);
+    return () => void lifecycle.push(`unmount ${name}`);
+  }, [name]);
+}
+
+function probeScreen(name: string) {
+  return function ProbeScreen() {
+    useLifecycleProbe(name);
+    return <Text>{name}</Text>;
+  };
+}
+
+function renderWithProbes(initialUrl: string, probes: Record<string, string>) {
+  const overrides = Object.fromEntries(Object.entries(probes).map(([file, name]) => [file, probeScreen(name)]));
+  return renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest, ...overrides } }, { initialUrl });
+}
+
+describe('a screen the redirect leaves never mounts', () => {
+  const { unknown, unauthenticated, unverified, authenticated } = AuthenticationStatus;
+
+  it.each([
+    ['/cart', 'cart/index', SplashStatus.loading, unknown, '/'],
+    ['/cart', 'cart/index', SplashStatus.loaded, unauthenticated, '/welcome'],
+    ['/cart', 'cart/index', SplashStatus.failure, authenticated, '/no-connection-screen'],
+    ['/home-old', 'home-old', SplashStatus.loaded, unverified, '/welcome/register-login/otp'],
+    ['/welcome/terms-conditions', 'welcome/terms-conditions', SplashStatus.loaded, authenticated, '/home-old'],
+    ['/welcome', 'welcome/index', SplashStatus.loaded, authenticated, '/home-old'],
+  ])('opening %s (%s) with the splash %s and the status %s never mounts its screen and ends on %s', async (url, file, splashStatus, status, pathname) => {
+    await SessionManager.setUserEmail('ana@velk.com.py');
+    splash.set(new SplashState(splashStatus));
+    authentication.set(new AuthenticationState(status));
+    renderWithProbes(url, { [file]: url });
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    await settle();
+    expect(lifecycle).toEqual([]);
+  });
+
+  it('takes a screen away as soon as the user may no longer see it: it never renders signed out', async () => {
+    splash.set(new SplashState(SplashStatus.loaded));
+    authentication.set(new AuthenticationState(AuthenticationStatus.authenticated));
+    const statusesRendered: AuthenticationStatus[] = [];
+    function CartFollowingTheStatus() {
+      useLifecycleProbe('/cart');
+      statusesRendered.push(useBlocState(authentication).status);
+      return <Text>/cart</Text>;
+    }
+    renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest, 'cart/index': CartFollowingTheStatus } }, { initialUrl: '/cart' });
+    await settle();
+    expect(lifecycle).toEqual(['mount /cart']);
+    await setStatus(AuthenticationStatus.unauthenticated);
+    expect(lifecycle).toEqual(['mount /cart', 'unmount /cart']);
+    expect(statusesRendered).not.toContain(AuthenticationStatus.unauthenticated);
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+  });
+
+  it('keeps the screens that may stay mounted, the one under the top included, across refreshes', async () => {
+    splash.set(new SplashState(SplashStatus.loaded));
+    authentication.set(new AuthenticationState(AuthenticationStatus.authenticated));
+    renderWithProbes('/home-old', { 'home-old': '/home-old', 'cart/index': '/cart' });
+    await settle();
+    act(() => appRouter.push('/cart'));
+    await settle();
+    await setStatus(AuthenticationStatus.authenticated);
+    await setSplash(SplashStatus.loaded);
+    expect(screen).toHavePathname('/cart');
+    expect(lifecycle).toEqual(['mount /home-old', 'mount /cart']);
+  });
+
+  it('decides a refresh that follows a navigation on the new location, so a late move never undoes it', async () => {
+    await SessionManager.setUserEmail('ana@velk.com.py');
+    splash.set(new SplashState(SplashStatus.loaded));
+    authentication.set(new AuthenticationState(AuthenticationStatus.pendingTerms));
+    renderWithProbes('/welcome/terms-conditions', { 'cart/index': '/cart', 'home-old': '/home-old' });
+    await settle();
+    // The terms are accepted just as the customer follows a link: the navigation is not shown yet
+    // when the new status arrives.
+    await act(async () => {
+      appRouter.push('/cart');
+      authentication.set(new AuthenticationState(AuthenticationStatus.authenticated));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    await settle();
+    expect(screen).toHavePathname('/cart');
+    expect(lifecycle).toEqual(['mount /cart']);
+  });
+});
+
+describe('the gate of a nested navigator', () => {
+  function renderNested(initialUrl: string) {
+    return renderRouter(
+      {
+        _layout: AppUnderTest,
+        index: probeScreen('/'),
+        'welcome/index': probeScreen('/welcome'),
+        'menu/_layout': () => <Stack screenLayout={redirectScreenLayout} />,
+        'menu/index': probeScreen('/menu'),
+        'menu/profile': probeScreen('/menu/profile'),
+      },
+      { initialUrl },
+    );
+  }
+
+  it('never mounts the navigator nor its screen for a user who may not see them', async () => {
+    splash.set(new SplashState(SplashStatus.loaded));
+    authentication.set(new AuthenticationState(AuthenticationStatus.unauthenticated));
+    renderNested('/menu/profile');
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    await settle();
+    expect(lifecycle).toEqual(['mount /welcome']);
+  });
+
+  it('shows the nested screens to a user who may, and takes them away on sign-out', async () => {
+    splash.set(new SplashState(SplashStatus.loaded));
+    authentication.set(new AuthenticationState(AuthenticationStatus.authenticated));
+    renderNested('/menu');
+    await settle();
+    act(() => appRouter.push('/menu/profile'));
+    await settle();
+    expect(lifecycle).toEqual(['mount /menu', 'mount /menu/profile']);
+    await setStatus(AuthenticationStatus.unauthenticated);
+    await waitFor(() => expect(screen).toHavePathname('/welcome'));
+    expect(lifecycle.slice(2, 4).sort()).toEqual(['unmount /menu', 'unmount /menu/profile']);
   });
 });

@@ -26,6 +26,8 @@ describe('VelkStream', () => {
     splash.set(new SplashState(SplashStatus.update));
     await expect(stream.isSignedIn()).resolves.toBe(AuthenticationStatus.unauthenticated);
     await expect(stream.splashStatus()).resolves.toBe(SplashStatus.update);
+    expect(stream.currentAuthenticationStatus()).toBe(AuthenticationStatus.unauthenticated);
+    expect(stream.currentSplashStatus()).toBe(SplashStatus.update);
   });
 
   it('notifies every listener of every state either holder emits', () => {

@@ -62,7 +62,8 @@ describe('a store that fails', () => {
     bloc.listen((state) => seen.push(state));
     bloc.add(event());
     await settle();
-    expect(seen).toEqual([]);
+    // The handler's first state is told even though it holds the same theme; nothing else follows.
+    expect(seen).toEqual([ThemeState.initial()]);
     expect(bloc.state.themeData).toEqual(AppTheme.getLightTheme());
   });
 });

@@ -131,4 +131,25 @@ describe('MandatoryUpdate', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.getByText(TITLE)).toBeTruthy();
   });
+
+  it.each([
+    { platform: 'android', android: 'https://play.google.com/store/apps/details?id=py.velk.store', ios: '' },
+    { platform: 'android', android: 'market://details?id=py.velk.store', ios: '' },
+    { platform: 'ios', android: '', ios: 'https://apps.apple.com/py/app/velk/id6479012345' },
+    { platform: 'ios', android: '', ios: 'itms-apps://apps.apple.com/app/id6479012345' },
+  ] as const)('"Actualizar" on $platform opens the store address of the setting', async ({ platform, android, ios }) => {
+    onPlatform(platform);
+    render(<MandatoryUpdate splashBloc={splashWith(android, ios)} />);
+    await pressUpdate();
+    expect(openURL).toHaveBeenCalledWith(platform === 'ios' ? ios : android);
+  });
+
+  it('stays on the page without an error when opening the store fails', async () => {
+    onPlatform('android');
+    openURL.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    render(<MandatoryUpdate splashBloc={splashWith('market://details?id=py.velk.store', '')} />);
+    await pressUpdate();
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+  });
 });

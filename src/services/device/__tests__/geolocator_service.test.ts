@@ -80,6 +80,31 @@ describe('checkPermissions', () => {
     expect(recordedEvents()).toEqual(['Location Permission Granted', 'Location Permission Granted']);
   });
 
+  it.each([
+    [
+      'the location service check fails',
+      'Location Service Disabled',
+      () => location.hasServicesEnabledAsync.mockReset().mockRejectedValue(new Error('no location provider')),
+    ],
+    [
+      'the permission is missing from the app',
+      'Location Permission Denied',
+      () => location.getForegroundPermissionsAsync.mockReset().mockRejectedValue(new Error('Missing location usage description')),
+    ],
+    [
+      'the permission request fails',
+      'Location Permission Denied',
+      () => location.requestForegroundPermissionsAsync.mockReset().mockRejectedValue(new Error('Activity is not available')),
+    ],
+  ])('%s: answers false with "%s" and does not fail', async (_case, event, fail) => {
+    platform(true, [denied, denied]);
+    fail();
+
+    await expect(GeolocatorService.checkPermissions()).resolves.toBe(false);
+
+    expect(recordedEvents()).toEqual([event]);
+  });
+
   it('asks again on a later check once the earlier request was answered', async () => {
     platform(true, [denied, denied, denied, denied], denied);
     await GeolocatorService.checkPermissions();

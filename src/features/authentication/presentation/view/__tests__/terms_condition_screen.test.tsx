@@ -88,37 +88,31 @@ describe('TermsConditionScreen', () => {
     expect(openURL.mock.calls).toEqual([[address]]);
   });
 
-  it.each([
-    ['Términos y Condiciones', 'http://velk.com.py/terminos'],
-    ['Política de Privacidad.', 'intent://scan#Intent;end'],
-  ])('opens no "%s" address that is not https, and reports "Could not launch" as uncaught', async (link, address) => {
-    jest.useFakeTimers();
-    try {
-      await registerLocator({ terms: address, privacy: address });
-      render(<TermsConditionScreen />);
-      await settle();
-      fireEvent.press(screen.getByText(link));
-      await settle();
-      expect(openURL).not.toHaveBeenCalled();
-      expect(() => jest.runOnlyPendingTimers()).toThrow(`Could not launch ${address}`);
-      expect(screen.getByText('Aceptar y Continuar')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  it('reports a link the platform cannot open as uncaught, and shows nothing', async () => {
-    jest.useFakeTimers();
-    try {
-      openURL.mockRejectedValue(new Error('no browser'));
-      render(<TermsConditionScreen />);
-      await settle();
-      fireEvent.press(screen.getByText('Términos y Condiciones'));
-      await settle();
-      expect(() => jest.runOnlyPendingTimers()).toThrow(`Could not launch ${TERMS}`);
-    } finally {
-      jest.useRealTimers();
-    }
+  describe('a link that cannot be opened is no crash', () => {
+    it.each([
+      ['Términos y Condiciones', 'http://velk.com.py/terminos', 'is no https address', 0],
+      ['Política de Privacidad.', 'intent://scan#Intent;end', 'is no https address', 0],
+      ['Términos y Condiciones', TERMS, 'the platform cannot open', 1],
+    ])('"%s" with %j that %s: only a debug log, the screen stays', async (link, address, _reason, opens) => {
+      jest.useFakeTimers();
+      const log = jest.spyOn(console, 'log');
+      try {
+        openURL.mockRejectedValue(new Error('no browser'));
+        await registerLocator({ terms: address, privacy: address });
+        render(<TermsConditionScreen />);
+        await settle();
+        log.mockClear();
+        fireEvent.press(screen.getByText(link));
+        await settle();
+        // Nothing is handed on to be thrown later, where the uncaught-error hook reports it as a crash.
+        expect(() => jest.runOnlyPendingTimers()).not.toThrow();
+        expect(openURL).toHaveBeenCalledTimes(opens);
+        expect(log).toHaveBeenCalledWith(`Could not launch ${address}`);
+        expect(screen.getByText('Aceptar y Continuar')).toBeOnTheScreen();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('sends the acceptance after recording the press, once per press', async () => {

@@ -5,17 +5,18 @@ import { SettingRepository } from '@/config/settings/setting_repository';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { getIt } from '@/di/service_locator';
+import { debugPrint } from '@/utils/debug_print';
+import { errorText } from '@/utils/error_text';
 
 import { openDocumentExternally } from './document_links';
-import { reportUncaughtError } from './report_uncaught_error';
 
 /**
- * Opens the document of a remote setting outside the app. Nothing is shown when it cannot be
- * opened; the error goes to the uncaught-error report.
+ * Opens the document of a remote setting outside the app. A setting that is missing or no https
+ * address, or a device that cannot open it, is no crash: nothing is shown and nothing is reported.
  */
 export function openSettingLink(code: CodeSetting): void {
   const open = async () => openDocumentExternally(getIt.get(SettingRepository).getSetting(code));
-  open().catch(reportUncaughtError);
+  open().catch((error: unknown) => debugPrint(errorText(error)));
 }
 
 /** "Para continuar, aceptá los Términos y Condiciones y la Política de Privacidad.", with both links. */
