@@ -2,7 +2,7 @@
  * Accessibility checks of the browser tests, with axe-core. Every test ends with a check of the
  * screen on display (a fixture in fixtures.ts does it); a step that brings a new screen up calls
  * `expectAccessible(page, 'the cart')` once that screen has settled. A test that shows a fault of
- * a colour the product fixes first calls `allowViolation(page, FIXED_COLOUR_FAULTS.cartDiscount)`.
+ * a colour the product fixes exactly first calls `allowViolation(page, FIXED_COLOUR_FAULTS.<name>)`.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -25,35 +25,11 @@ export type AllowedViolation = {
 };
 
 /**
- * Contrast faults of colours that the product fixes, for the tests that show them. Each test
- * allows only the ones on the screens it visits.
+ * Contrast faults of colours that the product fixes exactly, for the tests that show them; each
+ * test allows only the ones on the screens it visits. None today: the red, green, blue and grey
+ * that the screens name are shades that pass (src/config/theme/status_colors.ts).
  */
-export const FIXED_COLOUR_FAULTS = {
-  /** The unselected section tab's label is the toolkit's standard grey #9E9E9E on the page (2.6:1). */
-  unselectedSectionTab: {
-    rule: 'color-contrast',
-    selector: '[data-testid$="_sectionButton"]',
-    why: 'the unselected section label is grey #9E9E9E',
-  },
-  /** Outcome snack bars are red #F44336 (3.7:1) or green #4CAF50 (2.8:1) under white text. */
-  outcomeSnackBar: {
-    rule: 'color-contrast',
-    selector: '[data-testid="snack_bar_area"]',
-    why: 'outcome snack bars are red #F44336 or green #4CAF50 with white text',
-  },
-  /** The terms screen's two links are blue #2196F3 on the page (3.0:1). */
-  termsLinks: {
-    rule: 'color-contrast',
-    selector: '[data-testid="TermsConditionScreen"] [role="link"]',
-    why: 'the terms links are blue #2196F3',
-  },
-  /** The cart's discount amount is green #4CAF50 on the totals panel (2.2:1). */
-  cartDiscount: {
-    rule: 'color-contrast',
-    selector: '[data-testid="cart_discount"]',
-    why: 'the discount amount is green #4CAF50',
-  },
-} as const satisfies Record<string, AllowedViolation>;
+export const FIXED_COLOUR_FAULTS = {} as const satisfies Record<string, AllowedViolation>;
 
 export type AccessibilityFinding = {
   readonly rule: string;

@@ -1,4 +1,4 @@
-import { allowViolation, expect, expectAccessible, FIXED_COLOUR_FAULTS, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign_in';
 
 test('the customer changes a quantity in the cart, sees the new total, and empties the cart', async ({ page, backend }) => {
@@ -12,7 +12,6 @@ test('the customer changes a quantity in the cart, sees the new total, and empti
   const total = page.getByTestId('cart_total');
   await expect(total).not.toHaveText(/₲ 0$/, { timeout: 10_000 });
   const before = await total.textContent();
-  allowViolation(page, FIXED_COLOUR_FAULTS.cartDiscount);
   await expectAccessible(page, 'the cart');
 
   const increase = page.locator('[data-testid^="quantity_increase_"]').first();

@@ -1,4 +1,4 @@
-import { allowViolation, expect, FIXED_COLOUR_FAULTS, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { LOGIN_KEYS, openLoginForm, openWelcome, signIn, typeIn } from './sign_in';
 
 test('a wrong password shows the backend\'s message and stays on the form', async ({ page, appErrors }) => {
@@ -8,7 +8,6 @@ test('a wrong password shows the backend\'s message and stays on the form', asyn
   await typeIn(page, LOGIN_KEYS.password, 'Equivocada2026');
   await page.getByTestId(LOGIN_KEYS.submit).click();
   await expect(page.getByText('Usuario o contraseña incorrectos.')).toBeVisible();
-  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByTestId(LOGIN_KEYS.username)).toBeVisible();
 });

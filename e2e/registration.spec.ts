@@ -1,4 +1,4 @@
-import { allowViolation, expect, expectAccessible, FIXED_COLOUR_FAULTS, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
 
 const OTP_BOX = (n: number) => `OtpForm_pin${n}Input_textField`;
@@ -35,7 +35,6 @@ test('a new customer registers, verifies the e-mail with the code and reaches th
   // The verification page shows its own message for any refusal, not the backend's text.
   await expect(page.getByText('No se pudo verificar la cuenta, favor intenta nuevamente')).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);
-  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
   await expectAccessible(page, 'the verification page with the refusal');
 
   const refused = await backend.requests({ method: 'POST' });
@@ -57,7 +56,6 @@ test('an account with steps pending verifies, accepts the terms, completes its d
 
   await expect(page).toHaveURL(/\/welcome\/terms-conditions$/, { timeout: 10_000 });
   // The verification's green snack bar is still on display.
-  allowViolation(page, FIXED_COLOUR_FAULTS.termsLinks, FIXED_COLOUR_FAULTS.outcomeSnackBar);
   await expectAccessible(page, 'the terms screen');
   await page.getByTestId('TermsConditions_accept_button').click();
 
@@ -81,5 +79,4 @@ test('an e-mail already in use is refused with the backend\'s message', async ({
   await page.getByTestId('RegisterForm_continue_raisedButton').click();
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByText(/ya está registrado|ya existe|en uso/i)).toBeVisible({ timeout: 10_000 });
-  allowViolation(page, FIXED_COLOUR_FAULTS.outcomeSnackBar);
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { allowViolation, expectAccessible, FIXED_COLOUR_FAULTS } from './accessibility';
+import { expectAccessible } from './accessibility';
 
 export const LOGIN_KEYS = {
   username: 'loginForm_usernameInput_textField',
@@ -29,7 +29,6 @@ export async function openRegisterLogin(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByTestId('RegisterForm_emailInput_textField')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Crear Cuenta', selected: true })).toBeVisible();
-  allowViolation(page, FIXED_COLOUR_FAULTS.unselectedSectionTab);
   await expectAccessible(page, 'the registration form');
 }
 

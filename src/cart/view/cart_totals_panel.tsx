@@ -4,6 +4,7 @@ import type { CartState } from '@/cart/bloc/cart_state';
 import { CartTotals } from '@/cart_repository';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
+import { StatusColors } from '@/config/theme/status_colors';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkButton } from '@/widgets/velk_button';
 
@@ -42,7 +43,7 @@ export function CartTotalsPanel({ state, onConfirm }: CartTotalsPanelProps) {
       </View>
       <View style={styles.row}>
         <Text style={[text.bodyLarge, ink]}>Descuento</Text>
-        <Text testID="cart_discount" style={[text.bodyLarge, { color: MaterialColors.green }]}>
+        <Text testID="cart_discount" style={[text.bodyLarge, { color: StatusColors.successText }]}>
           {formatToMoney(totals.discount)}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { MaterialColors } from '@/config/theme/material_colors';
+import { StatusColors } from '@/config/theme/status_colors';
 
 /** A floating snack bar: a message in a rounded box near the bottom of the screen. */
 export interface SnackBar {
@@ -131,8 +131,8 @@ export const scaffoldMessengerKey = new ScaffoldMessenger();
 export const OUTCOME_SNACK_BAR_DURATION_MS = 5000;
 
 export const SnackBarColors = {
-  failure: MaterialColors.red,
-  success: MaterialColors.green,
+  failure: StatusColors.failure,
+  success: StatusColors.success,
 } as const;
 
 type SnackBarOptions = Omit<SnackBar, 'content' | 'backgroundColor'>;

@@ -8,8 +8,5 @@ export const MaterialColors = {
   grey800: fromArgb(0xff424242),
   grey900: fromArgb(0xff212121),
   blueGrey900: fromArgb(0xff263238),
-  red: fromArgb(0xfff44336),
-  green: fromArgb(0xff4caf50),
-  green800: fromArgb(0xff2e7d32),
   blue: fromArgb(0xff2196f3),
 } as const;

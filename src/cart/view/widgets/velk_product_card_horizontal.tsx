@@ -13,6 +13,7 @@ import type { Cart } from '@/cart_repository';
 import { appConfig } from '@/config/app_config';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
+import { StatusColors } from '@/config/theme/status_colors';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
 import {
@@ -231,7 +232,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 20,
     borderRadius: 6,
-    backgroundColor: MaterialColors.green800,
+    backgroundColor: StatusColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

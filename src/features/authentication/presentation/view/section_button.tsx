@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { fromArgb } from '@/config/theme/color_math';
+import { StatusColors } from '@/config/theme/status_colors';
 
 /** The toolkit's standard grey, for the label of the tab not selected. */
-export const UNSELECTED_SECTION_COLOR = fromArgb(0xff9e9e9e);
+export const UNSELECTED_SECTION_COLOR = StatusColors.mutedText;
 
 export interface SectionButtonProps {
   readonly onTap: () => void;

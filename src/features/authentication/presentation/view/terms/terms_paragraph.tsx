@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { CodeSetting } from '@/config/settings/code_setting';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { MaterialColors } from '@/config/theme/material_colors';
+import { StatusColors } from '@/config/theme/status_colors';
 import { getIt } from '@/di/service_locator';
 import { debugPrint } from '@/utils/debug_print';
 import { errorText } from '@/utils/error_text';
@@ -43,5 +43,5 @@ export function TermsParagraph() {
 
 const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 24 },
-  link: { color: MaterialColors.blue, textDecorationLine: 'underline' },
+  link: { color: StatusColors.link, textDecorationLine: 'underline' },
 });
