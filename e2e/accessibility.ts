@@ -49,8 +49,29 @@ function targetText(target: Result['nodes'][number]['target']): string {
   return target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : String(part))).join(' ');
 }
 
-// Dialogs fade in with CSS animations; a check in the middle of one measures faded colours.
+// Dialogs fade in with CSS animations, snack bars with script-driven opacity: a check in the
+// middle of either measures faded colours. Waits (2 s at most) for the CSS ones to end and for
+// every opacity set on an element to hold still over two looks 100 ms apart.
 async function waitForFiniteAnimations(page: Page): Promise<void> {
+  await waitForCssAnimations(page);
+  await waitForSteadyOpacity(page);
+}
+
+async function waitForSteadyOpacity(page: Page): Promise<void> {
+  const opacities = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'), (element) => element.style.opacity).join(','),
+    );
+  let previous = await opacities();
+  for (let look = 0; look < 20; look++) {
+    await page.waitForTimeout(100);
+    const current = await opacities();
+    if (current === previous) return;
+    previous = current;
+  }
+}
+
+async function waitForCssAnimations(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () =>
