@@ -336,6 +336,24 @@ describe('one operation at a time per product', () => {
     expect(states.at(-1)?.status).toBe(success);
   });
 
+  it('sends a removal only after a change sent as the app was left has been answered', async () => {
+    const routes = { [`PATCH ${ITEM}`]: ok(), [`DELETE ${ITEM}/101`]: { status: 204 }, [LINES]: ok([]) };
+    const { backend, cubit } = build(routes, [product(notWeighed, { quantity: 2 })]);
+    backend.held.add(`PATCH ${ITEM}`);
+
+    // The page was hidden with a change held back, and the customer came back to delete the line:
+    // the backend adds a line that a change finds missing, so the change must not come second.
+    const changing = cubit.onUpdateItem(3, product(), true, 15, 'express', { outlivesApp: true });
+    const removing = cubit.onRemoveItem(product(), 7, 15);
+    await settle();
+    expect(backend.seen.map(routeOf)).toEqual([`PATCH ${ITEM}`]);
+
+    backend.holding.forEach((request) => request.release());
+    await Promise.all([changing, removing]);
+    expect(backend.seen.map(routeOf)).toEqual([`PATCH ${ITEM}`, `DELETE ${ITEM}/101`, LINES]);
+    expect(cubit.state.status).toBe(success);
+  });
+
   it('lets another product go while one waits', async () => {
     const { backend, cubit, cart } = build({ [`POST ${ITEM}`]: ok(), [LINES]: ok([]) });
     backend.held.add(`POST ${ITEM}`);

@@ -67,7 +67,8 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
 
   /**
    * With `outlivesApp` (the app is being left) the request goes out at once, past the product's
-   * queue, as one that outlives the app; its outcome is reported as usual if the app is still there.
+   * queue, as one that outlives the app; later operations on the product still wait for it. Its
+   * outcome is reported as usual if the app is still there.
    */
   async onUpdateItem(
     count: number,
@@ -90,7 +91,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     }
     const emit = this.userData.guard((state: CartItemState) => this.emit(state));
     emit(this.state.copyWith(CartItemStatus.loading));
-    await change(emit);
+    await this.queue.runAtOnce(product.productId, () => change(emit));
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
