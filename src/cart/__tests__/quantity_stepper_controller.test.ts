@@ -26,6 +26,7 @@ import {
   type CartRoutes,
 } from '@/cart_repository/testing/fake_cart_backend';
 import { appConfig } from '@/config/app_config';
+import { UserDataGeneration } from '@/di/per_user_state';
 import { Price } from '@/models/price';
 import { Product } from '@/models/product';
 import { ProductWeigh } from '@/models/product_weigh';
@@ -97,10 +98,12 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     engagement: new RecordingEngagementService(),
     facebook: new RecordingFacebookAppEvents(),
   };
+  const userData = new UserDataGeneration();
   const cartItemCubit = new CartItemCubit(backend.repository, cartBloc, undefined, {
     analytics: reporters.analytics,
     queue,
     pendingChanges,
+    userData,
   });
   const badge = new CartButtonCubit();
   const inputs: StepperInputs = {
@@ -132,7 +135,7 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     backend.seen.filter((request) => routeOf(request) === route).map((request) => JSON.parse(request.data as string));
   const notices = () => signals.filter((signal) => signal.kind !== 'counterChanged');
   /** Another holder over the same cart, as the cart screen's line cards use for deletions. */
-  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges });
+  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges, userData });
   return {
     backend,
     stepper,
@@ -324,6 +327,37 @@ describe('the outcome of a request', () => {
     expect(notices()).toEqual([notice]);
     expect(sent()).toEqual([POST, LINES, TOTALS]);
   });
+
+  it.each<[string, FakeAnswer]>([
+    ['succeeds', { status: 204 }],
+    ['fails', { status: 503 }],
+  ])(
+    'of the previous user, which %s after a sign-out, reloads no cart, sets no badge and tells nothing',
+    async (_case, answer) => {
+      const { backend, stepper, cartBloc, badge, otherHolder, notices, sent } = await build({
+        lines: [cartLineJson({ qty: 1 })],
+        routes: { [DELETE]: answer },
+      });
+      // The app-wide holders that the composition root empties on a sign-out.
+      const appWide = otherHolder();
+      backend.held.add(DELETE);
+      stepper.decrement();
+      await settle();
+
+      cartBloc.clearUserData();
+      badge.clearUserData();
+      appWide.clearUserData();
+      await settle();
+      const cleared = cartBloc.state;
+      backend.holding.forEach((request) => request.release());
+      await settle();
+
+      expect(sent(TOTALS)).toEqual([]);
+      expect(cartBloc.state).toBe(cleared);
+      expect(badge.state.quantity).toBe(0);
+      expect(notices()).toEqual([]);
+    },
+  );
 
   it("returns to the cart's quantity once the reload after a refused change reaches it", async () => {
     const line = cartLineJson({ qty: 2 });

@@ -20,7 +20,15 @@ export type CartItemCubitServices = {
   queue?: ProductRequestQueue;
   /** Shared by default, so that a removal through any holder drops every stepper's change. */
   pendingChanges?: PendingLineChanges;
+  /**
+   * Shared by default: clearing the user data of the app-wide holder also drops what the
+   * steppers' own holders still have under way for that user.
+   */
+  userData?: UserDataGeneration;
 };
+
+/** The user data generation of every cart-item holder: one sign-out clears them all. */
+export const cartLineUserData = new UserDataGeneration();
 
 /** A corrective request for a stock refusal, and the failure reported after it. */
 type Correction = { readonly quantity: number; readonly code: string; readonly message: string };
@@ -35,14 +43,14 @@ type Emit = (state: CartItemState) => void;
  * on one product run one after another; a removal drops the product's changes not sent yet.
  * Every failure ends in `failure`, never in a throw.
  * It reads the app-wide cart but never changes it: the owner reloads the cart after each outcome.
- * The app-wide instance holds one user's outcome: an operation under way when that is cleared
- * reports nothing.
+ * The app-wide instance holds one user's outcome: an operation under way, of any holder, when
+ * that is cleared reports nothing, so no stepper reloads the previous user's cart afterwards.
  */
 export class CartItemCubit extends Cubit<CartItemState> implements PerUserState {
   private readonly analytics: FirebaseAnalytics;
   private readonly queue: ProductRequestQueue;
   private readonly pendingChanges: PendingLineChanges;
-  private readonly userData = new UserDataGeneration();
+  private readonly userData: UserDataGeneration;
 
   constructor(
     private readonly carts: CartRepository,
@@ -54,6 +62,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     this.analytics = services.analytics ?? platformServices.analytics;
     this.queue = services.queue ?? cartLineRequests;
     this.pendingChanges = services.pendingChanges ?? pendingLineChanges;
+    this.userData = services.userData ?? cartLineUserData;
   }
 
   clearUserData(): void {
