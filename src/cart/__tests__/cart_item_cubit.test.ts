@@ -397,6 +397,7 @@ describe('clearing the user data', () => {
 
     expect(states.map((state) => state.status)).toEqual([loading, CartItemStatus.initial]);
     expect(cubit.state).toEqual(CartItemState.initial);
-    expect(backend.seen.map(routeOf)).not.toContain(`DELETE ${ITEM}/101`);
+    // Not even the lines after the add: they would be read under the next user's session.
+    expect(backend.seen.map(routeOf)).toEqual([`POST ${ITEM}`]);
   });
 });

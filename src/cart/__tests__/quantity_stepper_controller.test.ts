@@ -332,7 +332,7 @@ describe('the outcome of a request', () => {
     ['succeeds', { status: 204 }],
     ['fails', { status: 503 }],
   ])(
-    'of the previous user, which %s after a sign-out, reloads no cart, sets no badge and tells nothing',
+    'of the previous user, which %s after a sign-out, reads no lines, sets no badge and tells nothing',
     async (_case, answer) => {
       const { backend, stepper, cartBloc, badge, otherHolder, notices, sent } = await build({
         lines: [cartLineJson({ qty: 1 })],
@@ -352,7 +352,7 @@ describe('the outcome of a request', () => {
       backend.holding.forEach((request) => request.release());
       await settle();
 
-      expect(sent(TOTALS)).toEqual([]);
+      expect(sent()).toEqual([DELETE]);
       expect(cartBloc.state).toBe(cleared);
       expect(badge.state.quantity).toBe(0);
       expect(notices()).toEqual([]);

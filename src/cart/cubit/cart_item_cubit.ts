@@ -35,7 +35,12 @@ type Correction = { readonly quantity: number; readonly code: string; readonly m
 
 type SendQuantity = (quantity: number) => Promise<void>;
 
-type Emit = (state: CartItemState) => void;
+/** Where one operation reports; once the user data is cleared it reports nothing more. */
+type Emit = {
+  (state: CartItemState): void;
+  /** The user data was cleared since the operation started: it sends nothing more either. */
+  readonly userLeft: () => boolean;
+};
 
 /**
  * Adds, changes or removes one product's cart line and reports the outcome through its states.
@@ -98,7 +103,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
       await this.queued(product.productId, change);
       return;
     }
-    const emit = this.userData.guard((state: CartItemState) => this.emit(state));
+    const emit = this.emitter();
     emit(this.state.copyWith(CartItemStatus.loading));
     await this.queue.runAtOnce(product.productId, () => change(emit));
   }
@@ -109,6 +114,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
       try {
         await this.carts.removeItem(cartId, product.productId);
         await this.logRemoval(product);
+        if (emit.userLeft()) return;
         const lines = await this.carts.getCartItems(cartId, storeId);
         emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
       } catch (error) {
@@ -120,12 +126,11 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
   // `loading` again when the operation's turn comes: after an earlier operation's outcome an
   // equal outcome would otherwise not be emitted, and its owner would not reload the cart.
   private async queued(productId: number, operation: (emit: Emit) => Promise<void>): Promise<void> {
-    const ticket = this.userData.ticket();
-    const emit = this.userData.guard((state: CartItemState) => this.emit(state));
+    const emit = this.emitter();
     emit(this.state.copyWith(CartItemStatus.loading));
     await this.queue.run(productId, async () => {
       // The user changed while this waited for its turn: nothing of it is sent any more.
-      if (this.userData.isStale(ticket)) return;
+      if (emit.userLeft()) return;
       emit(this.state.copyWith(CartItemStatus.loading));
       await operation(emit);
     });
@@ -142,6 +147,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
   ): Promise<void> {
     try {
       await this.carts.addProduct(cart.id, product.productId, quantityToSend(count, product.weigh), storeId, purchaseType, options);
+      if (emit.userLeft()) return;
       const lines = await this.carts.getCartItems(cart.id, storeId);
       emit(this.state.copyWith(CartItemStatus.success, { quantity: lines.length }));
     } catch (error) {
@@ -181,14 +187,14 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     send: SendQuantity,
   ): Promise<void> {
     const correction = correctionFor(refusal, product, previous);
-    if (!correction) return this.fail(emit, refusal);
+    if (!correction || emit.userLeft()) return this.fail(emit, refusal);
     try {
       await send(correction.quantity);
       return this.fail(emit, correction);
     } catch (error) {
       const second = readCartLineError(error);
       const again = correctionFor(second, product, previous);
-      if (!again) return this.fail(emit, refusal);
+      if (!again || emit.userLeft()) return this.fail(emit, refusal);
       try {
         await send(again.quantity);
         this.fail(emit, again);
@@ -196,6 +202,16 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
         this.fail(emit, readCartLineError(last));
       }
     }
+  }
+
+  /** An `Emit` for an operation that starts now, for the user whose data the holders hold now. */
+  private emitter(): Emit {
+    const ticket = this.userData.ticket();
+    const userLeft = () => this.userData.isStale(ticket);
+    const emit = (state: CartItemState) => {
+      if (!userLeft()) this.emit(state);
+    };
+    return Object.assign(emit, { userLeft });
   }
 
   /** `success` with the number of lines of the app-wide cart, not read again. */
