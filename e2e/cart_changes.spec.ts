@@ -73,3 +73,54 @@ test('a quantity change made just before the page is reloaded reaches the cart',
   await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toHaveLength(1);
 });
+
+/** Tells the page it is hidden (another tab, the phone's home screen), then shown again. */
+async function hideAndShowPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+}
+
+/** Drags the line towards its start, as a finger would, and presses "Eliminar". */
+async function swipeDelete(page: Page, productId: number): Promise<void> {
+  const box = (await page.getByTestId(`cart_line_${productId}`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.6, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - box.width * 0.05, y, { steps: 12 });
+  await page.mouse.up();
+  await page.getByTestId(`cart_line_swipe_delete_${productId}`).click();
+}
+
+test('a line deleted while the change sent as the page was hidden is still on its way stays deleted', async ({
+  page,
+  backend,
+}) => {
+  await openCart(page);
+  // The change goes out when the page is hidden, and the backend takes 3 s to apply it.
+  await backend.fail({ method: 'PATCH', path: ITEM, delayMs: 3000 });
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await hideAndShowPage(page);
+  await expect.poll(async () => (await backend.requests({ method: 'PATCH', path: ITEM })).length).toBe(1);
+
+  // Back on the page, the customer deletes the line at once.
+  await swipeDelete(page, SAUCE);
+  await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'DELETE', path: `${ITEM}/${SAUCE}` })).at(0)?.status, {
+    timeout: 10_000,
+  }).toBe(204);
+
+  // The backend adds a line that a change does not find: had the change come second, the sauce
+  // would be back in the cart.
+  await page.waitForTimeout(3500);
+  await page.reload();
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
+  await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0);
+});
