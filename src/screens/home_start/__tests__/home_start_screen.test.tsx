@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, within } from '@testing-library/react-native';
+import type { ContextType } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { Cubit } from '@/bloc';
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
@@ -31,17 +33,22 @@ class LoadingSession extends Cubit<UserSessionState> {
   }
 }
 
-async function openHome(routes: CartHarnessOptions['routes'] = {}) {
+/** The navigator's view of the home page: whether another page (the cart, say) lies over it. */
+function navigationOfHome(focused: boolean) {
+  return { isFocused: () => focused, addListener: () => () => undefined } as unknown as ContextType<typeof NavigationContext>;
+}
+
+async function openHome(routes: CartHarnessOptions['routes'] = {}, navigation?: ContextType<typeof NavigationContext>) {
   const harness = await registerCartServices({
     lines: [cartLineJson(), cartLineJson({ id: 102 })],
     routes,
     userSession: new LoadingSession() as unknown as UserSessionBloc,
   });
   render(
-    <>
+    <NavigationContext.Provider value={navigation}>
       <HomeStartScreen />
       <ScaffoldMessengerHost />
-    </>,
+    </NavigationContext.Provider>,
   );
   await act(settle);
   return harness;
@@ -71,5 +78,16 @@ describe('the cart on the interim home page', () => {
     await openHome({ [route]: answer });
     expect(within(screen.getByTestId(HOME_CART_FAILURE_SNACK_BAR)).getByText(message)).toBeOnTheScreen();
     expect(screen.queryByTestId('velk_button_cart_count')).toBeNull();
+  });
+
+  it('tells it in view of the navigator, and not while another page lies over the home page', async () => {
+    await openHome({ [Routes.lines]: { status: 503 } }, navigationOfHome(true));
+    expect(screen.getByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeOnTheScreen();
+    screen.unmount();
+    act(() => scaffoldMessengerKey.clearSnackBars());
+
+    // The cart screen tells nothing of its own failed load; the home page under it must not either.
+    await openHome({ [Routes.lines]: { status: 503 } }, navigationOfHome(false));
+    expect(screen.queryByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeNull();
   });
 });
