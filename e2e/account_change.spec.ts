@@ -66,7 +66,8 @@ test('a removal of the customer that ends after the group owner signed in leaves
 
   // The owner's cart in use holds three lines; nothing of the customer's removal is told.
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 15_000 });
+  // Checked once, not until it holds: a snack bar goes away by itself.
   await page.waitForTimeout(1000);
-  await expect(page.getByTestId('home_cart_failure')).toHaveCount(0);
+  expect(await page.getByTestId('home_cart_failure').count()).toBe(0);
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3');
 });
