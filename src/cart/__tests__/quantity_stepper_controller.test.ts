@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartBloc } from '@/cart/bloc/cart_bloc';
-import { CartChange, CartRemoveAllItems } from '@/cart/bloc/cart_event';
+import { CartChange, CartItemsLoad, CartRemoveAllItems } from '@/cart/bloc/cart_event';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
@@ -358,6 +358,23 @@ describe('the outcome of a request', () => {
       expect(notices()).toEqual([]);
     },
   );
+
+  it('shows 0 again after a refused first add into an empty cart, which the reload finds unchanged', async () => {
+    const { stepper, inputs, cartBloc, sent } = await build({ product: catalogProduct(), routes: { [POST]: { status: 503 } } });
+    // The empty cart as it stands after any load: a reload that finds it so changes no state.
+    cartBloc.add(new CartItemsLoad(7, true, 15));
+    await settle();
+    cartBloc.listen((state) => stepper.updateInputs({ ...inputs, cart: state.cart }));
+    stepper.increment();
+    await settle();
+    expect(stepper.counter).toBe(0);
+
+    // The next plus is a new first add, not a change of a line the cart does not have.
+    stepper.increment();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(sent().filter((route) => route === POST || route === PATCH)).toEqual([POST, POST]);
+  });
 
   it("returns to the cart's quantity once the reload after a refused change reaches it", async () => {
     const line = cartLineJson({ qty: 2 });
