@@ -5,6 +5,7 @@ import type { Cart, CartRepository, LineRequestOptions } from '@/cart_repository
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import type { Product } from '@/models/product';
 import type { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
+import { onAppLeaving } from '@/platform/app_leaving';
 import { platformServices } from '@/platform/platform_services';
 import { debugPrint } from '@/utils/debug_print';
 import { formatNotEnoughProductMessage } from '@/utils/product_list';
@@ -25,6 +26,8 @@ export type CartItemCubitServices = {
    * steppers' own holders still have under way for that user.
    */
   userData?: UserDataGeneration;
+  /** Tells when the app is being left; the platform's by default. */
+  onAppLeaving?: (listener: () => void) => () => void;
 };
 
 /** The user data generation of every cart-item holder: one sign-out clears them all. */
@@ -56,6 +59,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
   private readonly queue: ProductRequestQueue;
   private readonly pendingChanges: PendingLineChanges;
   private readonly userData: UserDataGeneration;
+  private readonly onAppLeaving: (listener: () => void) => () => void;
 
   constructor(
     private readonly carts: CartRepository,
@@ -68,6 +72,7 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     this.queue = services.queue ?? cartLineRequests;
     this.pendingChanges = services.pendingChanges ?? pendingLineChanges;
     this.userData = services.userData ?? cartLineUserData;
+    this.onAppLeaving = services.onAppLeaving ?? onAppLeaving;
   }
 
   clearUserData(): void {
@@ -82,7 +87,8 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
   /**
    * With `outlivesApp` (the app is being left) the request goes out at once, past the product's
    * queue, as one that outlives the app; later operations on the product still wait for it. Its
-   * outcome is reported as usual if the app is still there.
+   * outcome is reported as usual if the app is still there. A change that waits its turn behind
+   * another request of the product goes out so as well should the app be left meanwhile.
    */
   async onUpdateItem(
     count: number,
@@ -93,19 +99,31 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
     options: LineRequestOptions = {},
   ): Promise<void> {
     const mark = this.pendingChanges.mark(product.productId);
-    const change = async (emit: Emit) => {
+    const change = async (emit: Emit, sending: LineRequestOptions) => {
       // Removed while it waited for its turn: sent now, it would put the line back.
       if (this.pendingChanges.isDropped(mark)) this.reportLineCount(emit);
-      else if (!inCart && count <= 1) await this.add(emit, count, this.cartBloc.state.cart, product, storeId, purchaseType, options);
-      else await this.update(emit, count, product, storeId, purchaseType, options);
+      else if (!inCart && count <= 1) await this.add(emit, count, this.cartBloc.state.cart, product, storeId, purchaseType, sending);
+      else await this.update(emit, count, product, storeId, purchaseType, sending);
     };
-    if (!options.outlivesApp) {
-      await this.queued(product.productId, change);
+    if (options.outlivesApp) {
+      await this.atOnce(product.productId, (emit) => change(emit, options));
       return;
     }
-    const emit = this.emitter();
-    emit(this.state.copyWith(CartItemStatus.loading));
-    await this.queue.runAtOnce(product.productId, () => change(emit));
+    let started = false;
+    const startOnce = (start: () => Promise<void>) => {
+      if (started) return Promise.resolve();
+      started = true;
+      stopWatching();
+      return start();
+    };
+    const stopWatching = this.onAppLeaving(
+      () => void startOnce(() => this.atOnce(product.productId, (emit) => change(emit, { outlivesApp: true }))),
+    );
+    try {
+      await this.queued(product.productId, (emit) => startOnce(() => change(emit, options)));
+    } finally {
+      stopWatching();
+    }
   }
 
   async onRemoveItem(product: Product, cartId: number, storeId: number): Promise<void> {
@@ -121,6 +139,13 @@ export class CartItemCubit extends Cubit<CartItemState> implements PerUserState 
         this.fail(emit, readCartLineError(error));
       }
     });
+  }
+
+  /** Runs a line operation now, past the product's queue (see `ProductRequestQueue.runAtOnce`). */
+  private async atOnce(productId: number, operation: (emit: Emit) => Promise<void>): Promise<void> {
+    const emit = this.emitter();
+    emit(this.state.copyWith(CartItemStatus.loading));
+    await this.queue.runAtOnce(productId, () => operation(emit));
   }
 
   // `loading` again when the operation's turn comes: after an earlier operation's outcome an
