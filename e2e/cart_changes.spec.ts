@@ -124,3 +124,31 @@ test('a line deleted while the change sent as the page was hidden is still on it
   await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
   await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0);
 });
+
+test('a change that waits behind a slow change of its product still reaches the cart when the page is reloaded', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  // The reload cuts off the slow change's answer; the change itself has reached the backend.
+  appErrors.allow(/PATCH .*\/tamrel\/carts\/201\/item net::ERR_ABORTED/);
+  await openCart(page);
+  await backend.fail({ method: 'PATCH', path: ITEM, lateAnswer: true, delayMs: 5000 });
+  const patches = async () => (await backend.requests({ method: 'PATCH', path: ITEM })).map((call) => call.body);
+
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await expect.poll(patches, { timeout: 5000 }).toHaveLength(1);
+  // The second change's pause ends while the first is still unanswered: it waits its turn.
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await page.waitForTimeout(1500);
+  expect(await patches()).toHaveLength(1);
+  await page.reload();
+
+  await expect.poll(patches, { timeout: 5000 }).toEqual([
+    { productId: SAUCE, qty: 4, storeId: 1, purchaseType: 'express' },
+    { productId: SAUCE, qty: 5, storeId: 1, purchaseType: 'express' },
+  ]);
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
+});
