@@ -42,7 +42,8 @@ export function HomeStartScreen() {
       const { userId, purchaseType } = current.userSession;
       cartBloc.add(new CartsAndCartSelectedLoad(userId, current.storeId, purchaseType));
     },
-    (_previous, current) => loadsTheCart(current),
+    // Once per load of the session: its later states (the express window's flag) keep the cart.
+    (previous, current) => loadsTheCart(current) && current.status !== previous.status,
   );
 
   // Without the cart the button has no count to show: say why instead of leaving it bare. Only

@@ -31,6 +31,11 @@ class LoadingSession extends Cubit<UserSessionState> {
   add(): void {
     this.emit(loadedSessionState('express'));
   }
+
+  /** A change of the loaded session that leaves its cart as it is (the express window closing). */
+  closeExpressWindow(): void {
+    this.emit(this.state.copyWith({ expressIsInScheduleRange: !this.state.expressIsInScheduleRange }));
+  }
 }
 
 /** The navigator's view of the home page: whether another page (the cart, say) lies over it. */
@@ -39,10 +44,11 @@ function navigationOfHome(focused: boolean) {
 }
 
 async function openHome(routes: CartHarnessOptions['routes'] = {}, navigation?: ContextType<typeof NavigationContext>) {
+  const session = new LoadingSession();
   const harness = await registerCartServices({
     lines: [cartLineJson(), cartLineJson({ id: 102 })],
     routes,
-    userSession: new LoadingSession() as unknown as UserSessionBloc,
+    userSession: session as unknown as UserSessionBloc,
   });
   render(
     <NavigationContext.Provider value={navigation}>
@@ -51,7 +57,7 @@ async function openHome(routes: CartHarnessOptions['routes'] = {}, navigation?: 
     </NavigationContext.Provider>,
   );
   await act(settle);
-  return harness;
+  return { ...harness, session };
 }
 
 beforeEach(async () => {
@@ -69,6 +75,13 @@ describe('the cart on the interim home page', () => {
     expect(harness.sent()).toContain(Routes.lines);
     expect(screen.getByTestId('velk_button_cart_count')).toHaveTextContent('2');
     expect(screen.queryByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeNull();
+  });
+
+  it('loads the cart once per loaded session, not again for every later state of it', async () => {
+    const harness = await openHome();
+    act(() => harness.session.closeExpressWindow());
+    await act(settle);
+    expect(harness.sent(Routes.carts)).toHaveLength(1);
   });
 
   it.each([
