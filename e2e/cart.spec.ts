@@ -1,3 +1,4 @@
+import { swipeDelete } from './cart_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign_in';
 
@@ -85,4 +86,22 @@ test('a failed load on the cart screen keeps the cart and tells nothing; back ho
   await page.getByTestId('cart_back').click();
   await expect(page).toHaveURL(/\/home-old$/);
   await expect(page.getByTestId('home_cart_failure')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a swiped line whose deletion fails stays, and the customer is told', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 500/);
+  const OIL = 10003;
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  const line = page.getByTestId(`cart_line_${OIL}`);
+  await expect(line).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0);
+
+  await backend.fail({ method: 'DELETE', path: `/tamrel/carts/201/item/${OIL}`, status: 500 });
+  await swipeDelete(page, OIL);
+
+  await expect(page.getByTestId('stepper_error_notice')).toContainText('Lo sentimos, ocurrió un error inesperado.', { timeout: 10_000 });
+  await expect(line).toBeVisible();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { swipeDelete } from './cart_steps';
 import { backendUrl, expect, test, type BackendDouble } from './fixtures';
 import { signIn } from './sign_in';
 
@@ -84,17 +85,6 @@ async function hideAndShowPage(page: Page): Promise<void> {
     setVisibility('hidden');
     setVisibility('visible');
   });
-}
-
-/** Drags the line towards its start, as a finger would, and presses "Eliminar". */
-async function swipeDelete(page: Page, productId: number): Promise<void> {
-  const box = (await page.getByTestId(`cart_line_${productId}`).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.6, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x - box.width * 0.05, y, { steps: 12 });
-  await page.mouse.up();
-  await page.getByTestId(`cart_line_swipe_delete_${productId}`).click();
 }
 
 test('a line deleted while the change sent as the page was hidden is still on its way stays deleted', async ({
