@@ -142,3 +142,26 @@ test('a change that waits behind a slow change of its product still reaches the 
   await page.getByTestId('velk_button_cart').click();
   await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
 });
+
+test('a change held back when the cart is emptied is never sent, and the cart stays empty', async ({ page, backend }) => {
+  await openCart(page);
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await page.getByTestId('cart_empty').click();
+  await page.getByText('Sí, vaciar Carrito').click();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0, { timeout: 10_000 });
+
+  // Well past the change's pause, and after a reload: nothing brought the sauce back.
+  await page.waitForTimeout(1500);
+  expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  // The home page's load of the cart ends with the minimum amount.
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: MINIMUM })).at(-1)?.status, {
+    timeout: 10_000,
+  }).toBe(200);
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('cart_total')).toHaveText(/₲ 0$/);
+  expect(await page.locator('[data-testid^="cart_line_"]').count()).toBe(0);
+  expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);
+});
