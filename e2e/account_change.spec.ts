@@ -39,3 +39,35 @@ test('after the customer signs out, the next account never sees the customer\'s 
   await expect(page.locator('[data-testid^="cart_line_"]')).toHaveCount(0);
   await expect(page.getByText(CUSTOMER_LINE)).toHaveCount(0);
 });
+
+test('a removal of the customer that ends after the group owner signed in leaves the owner\'s cart alone', async ({
+  page,
+  backend,
+}) => {
+  const OIL = 10003;
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId(`quantity_decrease_${OIL}`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0);
+
+  // The oil leaves the cart at once on the backend, but the answer comes 6 s later.
+  await backend.fail({ method: 'DELETE', path: `/tamrel/carts/201/item/${OIL}`, lateAnswer: true, delayMs: 6000 });
+  await page.getByTestId(`quantity_decrease_${OIL}`).click();
+  await page.getByTestId(`quantity_decrease_${OIL}`).click();
+  await expect.poll(async () => (await backend.requests({ method: 'DELETE' })).length).toBe(1);
+
+  // Meanwhile the customer signs out and the group owner signs in; the owner's cart loads slowly,
+  // so the customer's late answer arrives in the middle of it.
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
+  await backend.fail({ method: 'GET', path: '/fennic/orders/min-purchase-amount', delayMs: 6000 });
+  await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+
+  // The owner's cart in use holds three lines; nothing of the customer's removal is told.
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 15_000 });
+  // Checked once, not until it holds: a snack bar goes away by itself.
+  await page.waitForTimeout(1000);
+  expect(await page.getByTestId('home_cart_failure').count()).toBe(0);
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3');
+});

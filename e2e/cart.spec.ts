@@ -1,3 +1,4 @@
+import { swipeDelete } from './cart_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign_in';
 
@@ -59,4 +60,48 @@ test('the customer swipes a line towards its start and deletes it with "Eliminar
   const removals = await backend.requests({ method: 'DELETE' });
   expect(removals.map((r) => r.path)).toEqual([`/tamrel/carts/201/item/${productId}`]);
   await expect(page.locator('[data-testid^="quantity_increase_"]')).toHaveCount(3);
+});
+
+test('a failed load on the cart screen keeps the cart and tells nothing; back home, a failed load is told', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  appErrors.allow(/status of 500/);
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  await backend.fail({ method: 'GET', path: '/tamrel/carts/201/items', status: 500 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/tamrel/carts/201/items' })).at(-1)?.status).toBe(500);
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
+  // Checked once, not until it holds: a snack bar goes away by itself.
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('home_cart_failure').count()).toBe(0);
+
+  // Leaving the cart reads its lines again; that fails too, and the home page says so.
+  await backend.fail({ method: 'GET', path: '/tamrel/carts/201/items', status: 500 });
+  await page.getByTestId('cart_back').click();
+  await expect(page).toHaveURL(/\/home-old$/);
+  await expect(page.getByTestId('home_cart_failure')).toBeVisible({ timeout: 10_000 });
+});
+
+test('a swiped line whose deletion fails stays, and the customer is told', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 500/);
+  const OIL = 10003;
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  const line = page.getByTestId(`cart_line_${OIL}`);
+  await expect(line).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0);
+
+  await backend.fail({ method: 'DELETE', path: `/tamrel/carts/201/item/${OIL}`, status: 500 });
+  await swipeDelete(page, OIL);
+
+  await expect(page.getByTestId('stepper_error_notice')).toContainText('Lo sentimos, ocurrió un error inesperado.', { timeout: 10_000 });
+  await expect(line).toBeVisible();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { swipeDelete } from './cart_steps';
 import { backendUrl, expect, test, type BackendDouble } from './fixtures';
 import { signIn } from './sign_in';
 
@@ -72,4 +73,95 @@ test('a quantity change made just before the page is reloaded reaches the cart',
   await page.getByTestId('velk_button_cart').click();
   await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toHaveLength(1);
+});
+
+/** Tells the page it is hidden (another tab, the phone's home screen), then shown again. */
+async function hideAndShowPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+}
+
+test('a line deleted while the change sent as the page was hidden is still on its way stays deleted', async ({
+  page,
+  backend,
+}) => {
+  await openCart(page);
+  // The change goes out when the page is hidden, and the backend takes 3 s to apply it.
+  await backend.fail({ method: 'PATCH', path: ITEM, delayMs: 3000 });
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await hideAndShowPage(page);
+  await expect.poll(async () => (await backend.requests({ method: 'PATCH', path: ITEM })).length).toBe(1);
+
+  // Back on the page, the customer deletes the line at once.
+  await swipeDelete(page, SAUCE);
+  await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'DELETE', path: `${ITEM}/${SAUCE}` })).at(0)?.status, {
+    timeout: 10_000,
+  }).toBe(204);
+
+  // The backend adds a line that a change does not find: had the change come second, the sauce
+  // would be back in the cart.
+  await page.waitForTimeout(3500);
+  await page.reload();
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
+  await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0);
+});
+
+test('a change that waits behind a slow change of its product still reaches the cart when the page is reloaded', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  // The reload cuts off the slow change's answer; the change itself has reached the backend.
+  appErrors.allow(/PATCH .*\/tamrel\/carts\/201\/item net::ERR_ABORTED/);
+  await openCart(page);
+  await backend.fail({ method: 'PATCH', path: ITEM, lateAnswer: true, delayMs: 5000 });
+  const patches = async () => (await backend.requests({ method: 'PATCH', path: ITEM })).map((call) => call.body);
+
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await expect.poll(patches, { timeout: 5000 }).toHaveLength(1);
+  // The second change's pause ends while the first is still unanswered: it waits its turn.
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await page.waitForTimeout(1500);
+  expect(await patches()).toHaveLength(1);
+  await page.reload();
+
+  await expect.poll(patches, { timeout: 5000 }).toEqual([
+    { productId: SAUCE, qty: 4, storeId: 1, purchaseType: 'express' },
+    { productId: SAUCE, qty: 5, storeId: 1, purchaseType: 'express' },
+  ]);
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
+});
+
+test('a change held back when the cart is emptied is never sent, and the cart stays empty', async ({ page, backend }) => {
+  await openCart(page);
+  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await page.getByTestId('cart_empty').click();
+  await page.getByText('Sí, vaciar Carrito').click();
+  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0, { timeout: 10_000 });
+
+  // Well past the change's pause, and after a reload: nothing brought the sauce back.
+  await page.waitForTimeout(1500);
+  expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  // The home page's load of the cart ends with the minimum amount.
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: MINIMUM })).at(-1)?.status, {
+    timeout: 10_000,
+  }).toBe(200);
+  await page.getByTestId('velk_button_cart').click();
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('cart_total')).toHaveText(/₲ 0$/);
+  expect(await page.locator('[data-testid^="cart_line_"]').count()).toBe(0);
+  expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);
 });

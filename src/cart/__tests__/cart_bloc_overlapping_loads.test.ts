@@ -114,12 +114,6 @@ describe('overlapping loads answered out of order', () => {
       { ids: [4], total: 4000, purchaseType: 'delivery', minimumAmount: 900 },
     ],
     [
-      'an older full load after a newer line reload',
-      fullLoad(15, [3], 3000, 'delivery', 900),
-      itemsLoad(16, [4], 4000),
-      { ids: [4], total: 4000, purchaseType: 'express', minimumAmount: 500 },
-    ],
-    [
       'an older emptying after a newer line reload',
       emptying(15),
       itemsLoad(16, [4], 4000),
@@ -157,6 +151,49 @@ describe('overlapping loads answered out of order', () => {
     }).toEqual(expected);
   });
 
+  it.each<[string, Load]>([
+    ['a newer line reload', itemsLoad(16, [4], 4000)],
+    ['a newer emptying', emptying(16)],
+  ])('an older full load after %s keeps the newer lines and totals, and brings the rest', async (_case, newer) => {
+    const { carts, bloc } = await build();
+    bloc.add(new CartsAndCartSelectedLoad(2, 15, 'delivery'));
+    await settle();
+    bloc.add(newer.event);
+    await newer.answer(carts);
+    const { cart } = bloc.state;
+
+    await fullLoad(15, [3], 3000, 'delivery', 900).answer(carts);
+
+    expect(bloc.state.cart.products).toBe(cart.products);
+    expect(bloc.state.cart.totals).toBe(cart.totals);
+    expect(bloc.state).toMatchObject({ status: CartStatus.success, purchaseType: 'delivery', minimumAmount: 900 });
+    expect(bloc.state.carts).toHaveLength(1);
+  });
+
+  it('an older full load after a newer carts load keeps the newer carts, and brings the rest', async () => {
+    const { carts, bloc } = await build();
+    bloc.add(new CartsAndCartSelectedLoad(2, 15, 'delivery'));
+    await settle();
+    bloc.add(new CartsLoad(2));
+    const newerCarts = [Cart.fromJson(cartJson()), Cart.fromJson(cartJson({ id: 8, name: 'Oficina' }))];
+    // The full load asked first: its answer is the older one.
+    const [older] = carts.waiting.splice(0, 1);
+    await carts.answer('getCarts', [2], newerCarts);
+    older?.resolve([Cart.fromJson(cartJson())]);
+    await settle();
+    await carts.answer('getCartInUse', [2], Cart.fromJson(cartJson()));
+    await carts.answer('getCartItems', [CART_ID, 15], lines(3));
+    await carts.answer('getCartTotals', [CART_ID, 15], totals(3000));
+    await carts.answer('getCartMinimumAmount', ['delivery'], new CartMinimumAmount(900, true));
+
+    expect(bloc.state.carts).toBe(newerCarts);
+    expect({ ids: idsOf(bloc), purchaseType: bloc.state.purchaseType, minimumAmount: bloc.state.minimumAmount }).toEqual({
+      ids: [3],
+      purchaseType: 'delivery',
+      minimumAmount: 900,
+    });
+  });
+
   it('drops an older failure that arrives after a newer success', async () => {
     const { carts, bloc } = await build();
     const newer = itemsLoad(16, [4], 4000);
@@ -171,11 +208,13 @@ describe('overlapping loads answered out of order', () => {
 
   it('sends no further request for a load that went stale', async () => {
     const { carts, bloc } = await build();
-    bloc.add(new CartsAndCartSelectedLoad(2, 15, 'express'));
+    bloc.add(new CartItemsLoad(CART_ID, true, 15));
     bloc.add(new CartItemsLoad(CART_ID, true, 16));
     await settle();
     await itemsLoad(16, [4], 4000).answer(carts);
+    // The older reload's lines, and no totals asked after them.
     expect(await answerAllWaiting(carts)).toBe(1);
+    expect(idsOf(bloc)).toEqual([4]);
   });
 
   it('builds a line reload on the state as it is when the answer arrives', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartState } from '@/cart/bloc/cart_state';
-import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
+import { CartItemCubit, type CartItemCubitServices } from '@/cart/cubit/cart_item_cubit';
 import { CartItemState, CartItemStatus } from '@/cart/cubit/cart_item_state';
 import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
 import { ProductRequestQueue } from '@/cart/cubit/product_request_queue';
@@ -51,12 +51,18 @@ const inTurn = (...answers: FakeAnswer[]): CartRoute => {
 };
 
 /** A holder over the backend, with `lines` as the app-wide cart's lines of cart 7. */
-function build(routes: CartRoutes, lines: Product[] = [], queue = new ProductRequestQueue(), pendingChanges = new PendingLineChanges()) {
+function build(
+  routes: CartRoutes,
+  lines: Product[] = [],
+  queue = new ProductRequestQueue(),
+  pendingChanges = new PendingLineChanges(),
+  onAppLeaving?: CartItemCubitServices['onAppLeaving'],
+) {
   const backend = fakeCartBackend(routes);
   const cart = Cart.fromJson(cartJson()).copyWith(CartTotals.zero, { products: lines });
   const cartBloc = { state: CartState.initial().copyWith({ cart }) };
   const analytics = new RecordingFirebaseAnalytics();
-  const cubit = new CartItemCubit(backend.repository, cartBloc, undefined, { analytics, queue, pendingChanges });
+  const cubit = new CartItemCubit(backend.repository, cartBloc, undefined, { analytics, queue, pendingChanges, onAppLeaving });
   const states: CartItemState[] = [];
   cubit.listen((state) => states.push(state));
   return { backend, cubit, cart, states, analytics };
@@ -336,6 +342,55 @@ describe('one operation at a time per product', () => {
     expect(states.at(-1)?.status).toBe(success);
   });
 
+  it('sends a removal only after a change sent as the app was left has been answered', async () => {
+    const routes = { [`PATCH ${ITEM}`]: ok(), [`DELETE ${ITEM}/101`]: { status: 204 }, [LINES]: ok([]) };
+    const { backend, cubit } = build(routes, [product(notWeighed, { quantity: 2 })]);
+    backend.held.add(`PATCH ${ITEM}`);
+
+    // The page was hidden with a change held back, and the customer came back to delete the line:
+    // the backend adds a line that a change finds missing, so the change must not come second.
+    const changing = cubit.onUpdateItem(3, product(), true, 15, 'express', { outlivesApp: true });
+    const removing = cubit.onRemoveItem(product(), 7, 15);
+    await settle();
+    expect(backend.seen.map(routeOf)).toEqual([`PATCH ${ITEM}`]);
+
+    backend.holding.forEach((request) => request.release());
+    await Promise.all([changing, removing]);
+    expect(backend.seen.map(routeOf)).toEqual([`PATCH ${ITEM}`, `DELETE ${ITEM}/101`, LINES]);
+    expect(cubit.state.status).toBe(success);
+  });
+
+  it.each<[string, (changes: PendingLineChanges) => void, number]>([
+    ['goes out at once, as one that outlives the app, and not again when its turn comes', () => undefined, 1],
+    ['sends nothing once its line has been removed meanwhile', (changes) => changes.drop(101), 0],
+  ])('a change waiting its turn when the app is left %s', async (_case, meanwhile, sent) => {
+    const leaving = new Set<() => void>();
+    const onAppLeaving = (listener: () => void) => {
+      leaving.add(listener);
+      return () => leaving.delete(listener);
+    };
+    const changes = new PendingLineChanges();
+    const routes = { [`PATCH ${ITEM}`]: ok() };
+    const { backend, cubit } = build(routes, [product(notWeighed, { quantity: 2 })], undefined, changes, onAppLeaving);
+    const updates = jest.spyOn(backend.repository, 'updateItem');
+    backend.held.add(`PATCH ${ITEM}`);
+    const first = cubit.onUpdateItem(3, product(), true, 15, 'express');
+    await settle();
+    backend.held.clear();
+
+    const second = cubit.onUpdateItem(4, product(), true, 15, 'express');
+    await settle();
+    meanwhile(changes);
+    [...leaving].forEach((listener) => listener());
+    await settle();
+    expect(updates.mock.calls.slice(1)).toEqual(sent ? [[7, 101, 4, 15, 'express', { outlivesApp: true }]] : []);
+
+    backend.holding.forEach((request) => request.release());
+    await Promise.all([first, second]);
+    expect(updates).toHaveBeenCalledTimes(1 + sent);
+    expect(leaving.size).toBe(0);
+  });
+
   it('lets another product go while one waits', async () => {
     const { backend, cubit, cart } = build({ [`POST ${ITEM}`]: ok(), [LINES]: ok([]) });
     backend.held.add(`POST ${ITEM}`);
@@ -379,6 +434,7 @@ describe('clearing the user data', () => {
 
     expect(states.map((state) => state.status)).toEqual([loading, CartItemStatus.initial]);
     expect(cubit.state).toEqual(CartItemState.initial);
-    expect(backend.seen.map(routeOf)).not.toContain(`DELETE ${ITEM}/101`);
+    // Not even the lines after the add: they would be read under the next user's session.
+    expect(backend.seen.map(routeOf)).toEqual([`POST ${ITEM}`]);
   });
 });

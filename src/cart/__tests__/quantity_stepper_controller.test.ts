@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartBloc } from '@/cart/bloc/cart_bloc';
-import { CartChange, CartRemoveAllItems } from '@/cart/bloc/cart_event';
+import { CartChange, CartItemsLoad, CartRemoveAllItems } from '@/cart/bloc/cart_event';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { PendingLineChanges } from '@/cart/cubit/pending_line_changes';
@@ -26,6 +26,7 @@ import {
   type CartRoutes,
 } from '@/cart_repository/testing/fake_cart_backend';
 import { appConfig } from '@/config/app_config';
+import { UserDataGeneration } from '@/di/per_user_state';
 import { Price } from '@/models/price';
 import { Product } from '@/models/product';
 import { ProductWeigh } from '@/models/product_weigh';
@@ -97,10 +98,12 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     engagement: new RecordingEngagementService(),
     facebook: new RecordingFacebookAppEvents(),
   };
+  const userData = new UserDataGeneration();
   const cartItemCubit = new CartItemCubit(backend.repository, cartBloc, undefined, {
     analytics: reporters.analytics,
     queue,
     pendingChanges,
+    userData,
   });
   const badge = new CartButtonCubit();
   const inputs: StepperInputs = {
@@ -132,7 +135,7 @@ async function build({ variant = grid, lines = [], product, cart, email = CUSTOM
     backend.seen.filter((request) => routeOf(request) === route).map((request) => JSON.parse(request.data as string));
   const notices = () => signals.filter((signal) => signal.kind !== 'counterChanged');
   /** Another holder over the same cart, as the cart screen's line cards use for deletions. */
-  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges });
+  const otherHolder = () => new CartItemCubit(backend.repository, cartBloc, undefined, { queue, pendingChanges, userData });
   return {
     backend,
     stepper,
@@ -323,6 +326,54 @@ describe('the outcome of a request', () => {
     await settle();
     expect(notices()).toEqual([notice]);
     expect(sent()).toEqual([POST, LINES, TOTALS]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['succeeds', { status: 204 }],
+    ['fails', { status: 503 }],
+  ])(
+    'of the previous user, which %s after a sign-out, reads no lines, sets no badge and tells nothing',
+    async (_case, answer) => {
+      const { backend, stepper, cartBloc, badge, otherHolder, notices, sent } = await build({
+        lines: [cartLineJson({ qty: 1 })],
+        routes: { [DELETE]: answer },
+      });
+      // The app-wide holders that the composition root empties on a sign-out.
+      const appWide = otherHolder();
+      backend.held.add(DELETE);
+      stepper.decrement();
+      await settle();
+
+      cartBloc.clearUserData();
+      badge.clearUserData();
+      appWide.clearUserData();
+      await settle();
+      const cleared = cartBloc.state;
+      backend.holding.forEach((request) => request.release());
+      await settle();
+
+      expect(sent()).toEqual([DELETE]);
+      expect(cartBloc.state).toBe(cleared);
+      expect(badge.state.quantity).toBe(0);
+      expect(notices()).toEqual([]);
+    },
+  );
+
+  it('shows 0 again after a refused first add into an empty cart, which the reload finds unchanged', async () => {
+    const { stepper, inputs, cartBloc, sent } = await build({ product: catalogProduct(), routes: { [POST]: { status: 503 } } });
+    // The empty cart as it stands after any load: a reload that finds it so changes no state.
+    cartBloc.add(new CartItemsLoad(7, true, 15));
+    await settle();
+    cartBloc.listen((state) => stepper.updateInputs({ ...inputs, cart: state.cart }));
+    stepper.increment();
+    await settle();
+    expect(stepper.counter).toBe(0);
+
+    // The next plus is a new first add, not a change of a line the cart does not have.
+    stepper.increment();
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(sent().filter((route) => route === POST || route === PATCH)).toEqual([POST, POST]);
   });
 
   it("returns to the cart's quantity once the reload after a refused change reaches it", async () => {

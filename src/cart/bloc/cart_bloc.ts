@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/bloc';
 import { CartLineStatus } from '@/cart/models/cart_item';
 import { failureText } from '@/cart/cubit/cart_line_error';
 import { pendingLineChanges, type PendingLineChanges } from '@/cart/cubit/pending_line_changes';
-import { DEFAULT_PURCHASE_TYPE, type CartRepository } from '@/cart_repository';
+import { DEFAULT_PURCHASE_TYPE, type Cart, type CartRepository } from '@/cart_repository';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { PerUserState } from '@/di/per_user_state';
 import type { SettingRepository } from '@/config/settings/setting_repository';
@@ -29,6 +29,13 @@ export const PURCHASE_TYPE_EXPRESS = 'express';
 
 type Emit = Emitter<CartState>;
 
+/**
+ * What the loads write of the state: the lines and totals of the cart in use; the user's carts;
+ * the cart in use itself with the minimum amount and the purchase type (the full load only).
+ */
+type CartPart = 'lines' | 'carts' | 'selection';
+type PartsLoad = LoadTicket<CartPart>;
+
 /** The express window of the remote settings: two "HH:mm" times joined by "-". */
 export function setExpressScheduleRange(settings: SettingRepository): string {
   return settings.getSetting(CodeSetting.expressScheduleRange);
@@ -37,11 +44,13 @@ export function setExpressScheduleRange(settings: SettingRepository): string {
 /**
  * The app-wide cart: the user's carts, the cart in use with its lines and totals, the minimum
  * amount and whether the order may go to checkout. Handlers run concurrently (no transformer),
- * but only the load started last may change the state: an older answer is dropped, and every
- * result is built on the state as it is when its answer arrives.
+ * but each part of the state takes only the answer of the load of it started last: an older
+ * answer never overwrites what a newer load writes (a full load that a line reload overtook
+ * still brings the carts, the minimum and the purchase type), and every result is built on the
+ * state as it is when its answer arrives.
  */
 export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState {
-  private readonly loads = new LoadSequence();
+  private readonly loads = new LoadSequence<CartPart>();
 
   constructor(
     private readonly carts: CartRepository,
@@ -76,7 +85,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
   }
 
   private async onLoadCarts(event: CartsLoad, emit: Emit) {
-    const load = this.loads.next();
+    const load = this.loads.next('carts');
     emit(this.state.copyWith({ status: CartStatus.initial }));
     try {
       const carts = await load.fresh(this.carts.getCarts(event.userId));
@@ -86,9 +95,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
     }
   }
 
-  // One request after another; a load that went stale sends no further request.
+  // One request after another; a load that went stale sends no further request. Only a newer
+  // full load (or clearing the user's data) takes the selection, and with it every part.
   private async onLoadCartsAndSelectedCart(event: CartsAndCartSelectedLoad, emit: Emit) {
-    const load = this.loads.next();
+    const load = this.loads.next('selection', 'carts', 'lines');
     emit(this.state.copyWith({ status: CartStatus.initial }));
     try {
       const carts = await load.fresh(this.carts.getCarts(event.userId));
@@ -99,8 +109,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
       emit(
         this.state.copyWith({
           status: CartStatus.success,
-          carts,
-          cart: inUse.copyWith(totals, { products: lines }),
+          carts: load.writes('carts') ? carts : undefined,
+          cart: this.cartInUse(load, inUse.copyWith(totals, { products: lines })),
           minimumAmount: minimum.amount,
           purchaseType: event.purchaseType,
         }),
@@ -113,7 +123,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
   }
 
   private async onCartItemsLoad(event: CartItemsLoad, emit: Emit) {
-    const load = this.loads.next();
+    const load = this.loads.next('lines');
     if (!event.silent) emit(this.state.copyWith({ status: CartStatus.loading }));
     try {
       const lines = await load.fresh(this.carts.getCartItems(event.cartId, event.storeId));
@@ -127,7 +137,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
   }
 
   private async onRemoveAllItems(event: CartRemoveAllItems, emit: Emit) {
-    const load = this.loads.next();
+    const load = this.loads.next('lines');
     // Changes that steppers still hold back would put lines back into the emptied cart.
     this.pendingChanges.dropAll();
     try {
@@ -141,7 +151,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
   }
 
   private async onTotalsLoad(event: CartTotalsLoad, emit: Emit) {
-    const load = this.loads.next();
+    const load = this.loads.next('lines');
     try {
       const totals = await load.fresh(this.carts.getCartTotals(event.cartId, event.storeId));
       emit(this.state.copyWith({ cart: this.state.cart.copyWith(totals) }));
@@ -150,8 +160,18 @@ export class CartBloc extends Bloc<CartEvent, CartState> implements PerUserState
     }
   }
 
+  /**
+   * The cart in use as a full load read it, with the lines and totals of a newer load of them, if
+   * one has started since, as long as it is of the same cart.
+   */
+  private cartInUse(load: PartsLoad, loaded: Cart): Cart {
+    const current = this.state.cart;
+    if (load.writes('lines') || current.id !== loaded.id) return loaded;
+    return loaded.copyWith(current.totals, { products: current.products });
+  }
+
   /** A failed load keeps what the state holds; a stale one, failed or not, changes nothing. */
-  private onLoadFailed(load: LoadTicket, error: unknown, emit: Emit) {
+  private onLoadFailed(load: PartsLoad, error: unknown, emit: Emit) {
     if (load.isStale) return;
     emit(this.state.copyWith({ status: CartStatus.failure, message: failureText(error) }));
   }

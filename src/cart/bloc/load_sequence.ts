@@ -1,4 +1,4 @@
-/** Thrown by `LoadTicket.fresh` when a newer load has started since the ticket was taken. */
+/** Thrown by `LoadTicket.fresh` when newer loads have taken over every part the load writes. */
 export class StaleLoadError extends Error {
   constructor() {
     super('a newer load has started');
@@ -6,15 +6,25 @@ export class StaleLoadError extends Error {
   }
 }
 
-/** One load of a `LoadSequence`: it stays current until a newer load starts or the sequence is reset. */
-export class LoadTicket {
+/**
+ * One load of a `LoadSequence`, with the parts of the state it writes. Each part stays its own
+ * until a newer load of that part starts or the sequence is reset.
+ */
+export class LoadTicket<Part extends string> {
   constructor(
-    private readonly sequence: LoadSequence,
-    private readonly number: number,
+    private readonly sequence: LoadSequence<Part>,
+    private readonly numbers: ReadonlyMap<Part, number>,
   ) {}
 
+  /** Whether the load's answer is still the one to write into `part`. */
+  writes(part: Part): boolean {
+    const number = this.numbers.get(part);
+    return number !== undefined && this.sequence.latest(part) === number;
+  }
+
+  /** Newer loads have taken over every part of this one: its answers are of no use. */
   get isStale(): boolean {
-    return this.sequence.latest !== this.number;
+    return [...this.numbers.keys()].every((part) => !this.writes(part));
   }
 
   /**
@@ -28,22 +38,29 @@ export class LoadTicket {
   }
 }
 
-/** Numbers the loads of a holder, so that only the answers of the latest one are used. */
-export class LoadSequence {
-  private current = 0;
+/**
+ * Numbers the loads of a holder by the parts of its state they write, so that each part takes
+ * only the answers of the load of it started last: an older answer never overwrites what a newer
+ * load writes, and still writes what no newer load does.
+ */
+export class LoadSequence<Part extends string> {
+  private counter = 0;
+  private readonly latestOf = new Map<Part, number>();
 
-  get latest(): number {
-    return this.current;
+  latest(part: Part): number | undefined {
+    return this.latestOf.get(part);
   }
 
-  /** Starts a load: every load started before it is stale from now on. */
-  next(): LoadTicket {
-    this.current += 1;
-    return new LoadTicket(this, this.current);
+  /** Starts a load of `parts`: every load of them started before it is stale for them from now on. */
+  next(...parts: Part[]): LoadTicket<Part> {
+    this.counter += 1;
+    for (const part of parts) this.latestOf.set(part, this.counter);
+    return new LoadTicket(this, new Map(parts.map((part) => [part, this.counter])));
   }
 
   /** Makes every load under way stale, without starting a new one. */
   invalidate(): void {
-    this.current += 1;
+    this.counter += 1;
+    for (const part of this.latestOf.keys()) this.latestOf.set(part, this.counter);
   }
 }

@@ -87,6 +87,8 @@ export class QuantityStepperController {
   private inCart = false;
   private pendingChange?: PendingChange;
   private inFlight = 0;
+  /** The last outcome of this stepper's requests was a failure. */
+  private refused = false;
   private disposed = false;
   private readonly listeners = new Set<StepperListener>();
   private readonly stopListening: () => void;
@@ -286,8 +288,18 @@ export class QuantityStepperController {
     this.inFlight += 1;
     void operation.finally(() => {
       this.inFlight -= 1;
+      this.showCartAfterRefusal();
       this.closeWhenIdle();
     });
+  }
+
+  // The reload that follows a refusal brings the cart's count, but a reload that finds the cart
+  // as it was (an empty cart stays empty) changes no state and never reaches the stepper: the
+  // count goes back to the cart's now, unless the customer has tapped again meanwhile.
+  private showCartAfterRefusal(): void {
+    if (!this.refused || this.isBusy || this.disposed) return;
+    this.refused = false;
+    this.takeCountFromCart();
   }
 
   private closeWhenIdle(): void {
@@ -299,6 +311,7 @@ export class QuantityStepperController {
   private onOutcome(state: CartItemState): void {
     if (state.status !== CartItemStatus.success && state.status !== CartItemStatus.failure) return;
     this.dependencies.cartBloc.add(new CartItemsLoad(this.inputs.cart.id, true, this.storeId));
+    this.refused = state.status === CartItemStatus.failure;
     if (state.status === CartItemStatus.success) {
       this.dependencies.cartButton.onLoadCartButton(state.quantity);
       return;

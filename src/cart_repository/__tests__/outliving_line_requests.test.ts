@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeCartBackend, ok } from '@/cart_repository/testing/fake_cart_backend';
 import { readCartLineError } from '@/cart/cubit/cart_line_error';
 import { ServicePrefix, serviceUrl } from '@/network/backend_services';
-import { UnprocessableEntityException } from '@/network/http_exceptions';
+import { RECEIVE_TIMEOUT_MS } from '@/network/dio_client';
+import { DeadlineExceededException, UnprocessableEntityException } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -59,6 +60,25 @@ describe('a line change that must outlive the page', () => {
       message: 'Sin stock',
       available: 500,
     });
+  });
+
+  it('gives up after the receive time-out, as the other requests do, when no answer comes', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchSpy.mockImplementation(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+          }),
+      );
+      const { repository } = fakeCartBackend();
+      const sending = repository.updateItem(7, 101, 750, 15, 'express', { outlivesApp: true });
+      const outcome = sending.catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(RECEIVE_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(DeadlineExceededException);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('goes the usual way when the page stays', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { useBlocListener, useBlocState } from '@/bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
@@ -28,6 +29,7 @@ export function HomeStartScreen() {
   const [session] = useState(() => getIt.get(UserSessionBloc));
   const [cartBloc] = useState(() => getIt.get(CartBloc));
   const state = useBlocState(session);
+  const navigation = useContext(NavigationContext);
   const { colors } = useAppTheme();
 
   useEffect(() => {
@@ -40,14 +42,19 @@ export function HomeStartScreen() {
       const { userId, purchaseType } = current.userSession;
       cartBloc.add(new CartsAndCartSelectedLoad(userId, current.storeId, purchaseType));
     },
-    (_previous, current) => loadsTheCart(current),
+    // Once per load of the session: its later states (the express window's flag) keep the cart.
+    (previous, current) => loadsTheCart(current) && current.status !== previous.status,
   );
 
-  // Without the cart the button has no count to show: say why instead of leaving it bare.
+  // Without the cart the button has no count to show: say why instead of leaving it bare. Only
+  // while the home page is in view: a page over it (the cart) tells of its own loads, or not.
   useBlocListener(
     cartBloc,
     (_previous, current) => showFailureSnackBar(current.message, { testID: HOME_CART_FAILURE_SNACK_BAR }),
-    (previous, current) => current.status === CartStatus.failure && previous.status !== CartStatus.failure,
+    (previous, current) =>
+      current.status === CartStatus.failure &&
+      previous.status !== CartStatus.failure &&
+      (navigation?.isFocused() ?? true),
   );
 
   return (

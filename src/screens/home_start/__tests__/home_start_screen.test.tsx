@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, within } from '@testing-library/react-native';
+import type { ContextType } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { Cubit } from '@/bloc';
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
@@ -29,22 +31,33 @@ class LoadingSession extends Cubit<UserSessionState> {
   add(): void {
     this.emit(loadedSessionState('express'));
   }
+
+  /** A change of the loaded session that leaves its cart as it is (the express window closing). */
+  closeExpressWindow(): void {
+    this.emit(this.state.copyWith({ expressIsInScheduleRange: !this.state.expressIsInScheduleRange }));
+  }
 }
 
-async function openHome(routes: CartHarnessOptions['routes'] = {}) {
+/** The navigator's view of the home page: whether another page (the cart, say) lies over it. */
+function navigationOfHome(focused: boolean) {
+  return { isFocused: () => focused, addListener: () => () => undefined } as unknown as ContextType<typeof NavigationContext>;
+}
+
+async function openHome(routes: CartHarnessOptions['routes'] = {}, navigation?: ContextType<typeof NavigationContext>) {
+  const session = new LoadingSession();
   const harness = await registerCartServices({
     lines: [cartLineJson(), cartLineJson({ id: 102 })],
     routes,
-    userSession: new LoadingSession() as unknown as UserSessionBloc,
+    userSession: session as unknown as UserSessionBloc,
   });
   render(
-    <>
+    <NavigationContext.Provider value={navigation}>
       <HomeStartScreen />
       <ScaffoldMessengerHost />
-    </>,
+    </NavigationContext.Provider>,
   );
   await act(settle);
-  return harness;
+  return { ...harness, session };
 }
 
 beforeEach(async () => {
@@ -64,6 +77,13 @@ describe('the cart on the interim home page', () => {
     expect(screen.queryByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeNull();
   });
 
+  it('loads the cart once per loaded session, not again for every later state of it', async () => {
+    const harness = await openHome();
+    act(() => harness.session.closeExpressWindow());
+    await act(settle);
+    expect(harness.sent(Routes.carts)).toHaveLength(1);
+  });
+
   it.each([
     ['the carts', Routes.carts, { status: 503 }, INTERNAL_SERVER_ERROR_TEXT],
     ['the cart lines', Routes.lines, { failWith: 'ETIMEDOUT' }, DEADLINE_EXCEEDED_TEXT],
@@ -71,5 +91,16 @@ describe('the cart on the interim home page', () => {
     await openHome({ [route]: answer });
     expect(within(screen.getByTestId(HOME_CART_FAILURE_SNACK_BAR)).getByText(message)).toBeOnTheScreen();
     expect(screen.queryByTestId('velk_button_cart_count')).toBeNull();
+  });
+
+  it('tells it in view of the navigator, and not while another page lies over the home page', async () => {
+    await openHome({ [Routes.lines]: { status: 503 } }, navigationOfHome(true));
+    expect(screen.getByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeOnTheScreen();
+    screen.unmount();
+    act(() => scaffoldMessengerKey.clearSnackBars());
+
+    // The cart screen tells nothing of its own failed load; the home page under it must not either.
+    await openHome({ [Routes.lines]: { status: 503 } }, navigationOfHome(false));
+    expect(screen.queryByTestId(HOME_CART_FAILURE_SNACK_BAR)).toBeNull();
   });
 });
