@@ -39,3 +39,23 @@ test('after the customer signs out, the next account never sees the customer\'s 
   await expect(page.locator('[data-testid^="cart_line_"]')).toHaveCount(0);
   await expect(page.getByText(CUSTOMER_LINE)).toHaveCount(0);
 });
+
+test('an account record that arrives after the user left the verification page does not sign the app back in', async ({ page, backend }) => {
+  await signIn(page, 'nuevo@velk.com.py', 'Nuevo2026!');
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  // The record read once the code is accepted answers late, as on a slow network.
+  await backend.fail({ method: 'GET', path: '/dosk/api/users/3/', delayMs: 3000, lateAnswer: true });
+  for (const [index, digit] of [...'123456'].entries()) await typeIn(page, `OtpForm_pin${index + 1}Input_textField`, digit);
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/users/3/' })).at(-1)?.status).toBeNull();
+
+  await page.getByTestId('OtpPage_back_iconButton').click();
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/users/3/' })).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+  await page.waitForTimeout(500);
+
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByTestId('welcome_email_button')).toBeVisible();
+  const token = await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.session.getToken());
+  expect(token).toBe('');
+});
