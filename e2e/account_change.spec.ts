@@ -59,3 +59,23 @@ test('an account record that arrives after the user left the verification page d
   const token = await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.session.getToken());
   expect(token).toBe('');
 });
+
+test('a purchase-session load of the customer still under way when the group owner signs in sends nothing under the new session', async ({ page, backend }) => {
+  // The customer's session answer arrives only once the group owner has signed in.
+  await backend.fail({ method: 'GET', path: '/dosk/api/user-session/user/', delayMs: 7000, lateAnswer: true });
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
+  await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+
+  const sessionReads = () => backend.requests({ method: 'GET', path: '/dosk/api/user-session/user/' });
+  await expect.poll(async () => (await sessionReads()).map((r) => r.status), { timeout: 10_000 }).toEqual([200, 200]);
+  await page.waitForTimeout(1000);
+
+  const afterwards = await backend.requests();
+  expect(afterwards.filter((r) => r.path.startsWith('/dosk/api/users/2/'))).toHaveLength(1);
+  expect(afterwards.filter((r) => r.status === 403)).toEqual([]);
+  await expect(page).toHaveURL(/\/home-old$/);
+  await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra');
+});
