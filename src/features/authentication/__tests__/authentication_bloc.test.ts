@@ -530,7 +530,7 @@ describe('failing engagement calls', () => {
   });
 });
 
-describe('a decision whose answer arrives after the user signed out', () => {
+describe('a decision whose answer arrives after a newer one began', () => {
   /** The next call of `method` waits until `answer` is called. */
   function heldBack<T>(target: object, method: string) {
     let answer: (value: T) => void = () => undefined;
@@ -577,5 +577,19 @@ describe('a decision whose answer arrives after the user signed out', () => {
     answer(User.fromJson(complete));
     await settle();
     expect(built.bloc.state).toEqual(AuthenticationState.signedOut);
+  });
+
+  it('is dropped for the start-up check when a sign-in begins meanwhile, with no resumed session recorded', async () => {
+    await storeSession();
+    const built = track(build());
+    const answer = heldBack<User>(built.userRepository, 'getUser');
+    await start(built);
+
+    built.bloc.add(new AuthenticationStatusChanged(unknown));
+    answer(User.fromJson(complete));
+    await settle();
+
+    expect(built.bloc.state).toEqual(AuthenticationState.initial);
+    expect(eventNames()).not.toContain('Login Saved In Background');
   });
 });

@@ -215,6 +215,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** The saved-sign-in check: the state the stored user's record calls for, or signed out. */
   private async decideFromStoredUser(emit: Emit, { recordResumedSession }: { recordResumedSession: boolean }) {
     const user = await this.readStoredUser();
+    // A newer report or check decides now; this session is not the one being resumed.
+    if (emit.isDone) return;
     if (!user) {
       emit(AuthenticationState.signedOut);
       return;
