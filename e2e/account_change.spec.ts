@@ -63,13 +63,14 @@ test('an account record that arrives after the user left the verification page d
 test('a purchase-session load of the customer still under way when the group owner signs in sends nothing under the new session', async ({ page, backend }) => {
   // The customer's session answer arrives only once the group owner has signed in.
   await backend.fail({ method: 'GET', path: '/dosk/api/user-session/user/', delayMs: 7000, lateAnswer: true });
+  const sessionReads = () => backend.requests({ method: 'GET', path: '/dosk/api/user-session/user/' });
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect.poll(async () => (await sessionReads()).length).toBe(1);
   await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
   await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
 
-  const sessionReads = () => backend.requests({ method: 'GET', path: '/dosk/api/user-session/user/' });
   await expect.poll(async () => (await sessionReads()).map((r) => r.status), { timeout: 10_000 }).toEqual([200, 200]);
   await page.waitForTimeout(1000);
 
