@@ -71,3 +71,44 @@ test('a removal of the customer that ends after the group owner signed in leaves
   expect(await page.getByTestId('home_cart_failure').count()).toBe(0);
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3');
 });
+
+test('an account record that arrives after the user left the verification page does not sign the app back in', async ({ page, backend }) => {
+  await signIn(page, 'nuevo@velk.com.py', 'Nuevo2026!');
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  // The record read once the code is accepted answers late, as on a slow network.
+  await backend.fail({ method: 'GET', path: '/dosk/api/users/3/', delayMs: 3000, lateAnswer: true });
+  for (const [index, digit] of [...'123456'].entries()) await typeIn(page, `OtpForm_pin${index + 1}Input_textField`, digit);
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/users/3/' })).at(-1)?.status).toBeNull();
+
+  await page.getByTestId('OtpPage_back_iconButton').click();
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/users/3/' })).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+  await page.waitForTimeout(500);
+
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByTestId('welcome_email_button')).toBeVisible();
+  const token = await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.session.getToken());
+  expect(token).toBe('');
+});
+
+test('a purchase-session load of the customer still under way when the group owner signs in sends nothing under the new session', async ({ page, backend }) => {
+  // The customer's session answer arrives only once the group owner has signed in.
+  await backend.fail({ method: 'GET', path: '/dosk/api/user-session/user/', delayMs: 7000, lateAnswer: true });
+  const sessionReads = () => backend.requests({ method: 'GET', path: '/dosk/api/user-session/user/' });
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect.poll(async () => (await sessionReads()).length).toBe(1);
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
+  await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+
+  await expect.poll(async () => (await sessionReads()).map((r) => r.status), { timeout: 10_000 }).toEqual([200, 200]);
+  await page.waitForTimeout(1000);
+
+  const afterwards = await backend.requests();
+  expect(afterwards.filter((r) => r.path.startsWith('/dosk/api/users/2/'))).toHaveLength(1);
+  expect(afterwards.filter((r) => r.status === 403)).toEqual([]);
+  await expect(page).toHaveURL(/\/home-old$/);
+  await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra');
+});

@@ -12,6 +12,22 @@ test('a cut-off sign-in answer shows the general error text, not the developer\'
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
 });
 
+test('a gateway\'s 502 page and a lost connection show the general error text, not the HTTP client\'s', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 502|ERR_INTERNET_DISCONNECTED/);
+  await backend.fail({ method: 'POST', path: '/dosk/api/login/', status: 502, body: '<html>Bad gateway</html>' });
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByText(GENERAL_ERROR)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(/status code 502/)).toHaveCount(0);
+  // The snack bar shows for 5 s: the second failure must bring its own.
+  await expect(page.getByText(GENERAL_ERROR)).toHaveCount(0, { timeout: 10_000 });
+
+  await page.route('**/dosk/api/login/**', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId(LOGIN_KEYS.submit).click();
+  await expect(page.getByText(GENERAL_ERROR)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Network Error')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/welcome\/register-login$/);
+});
+
 test('a correct password whose user record cannot be read fails on the form and stores no session', async ({ page, backend, appErrors }) => {
   appErrors.allow(/status of 500/);
   await backend.fail({ method: 'GET', path: '/dosk/api/users/2/', status: 500 });

@@ -16,6 +16,7 @@ export {
   droppable,
   restartable,
   sequential,
+  sharedRestartable,
   throttleDroppable,
   type EventScheduler,
   type EventTransformer,

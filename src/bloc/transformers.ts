@@ -102,6 +102,20 @@ export function restartable(): EventTransformer {
 }
 
 /**
+ * `restartable()` across registrations: give the same value to several `on(...)` calls, and a
+ * newer event of any of them cancels the run in progress, whichever registration started it.
+ */
+export function sharedRestartable(): EventTransformer {
+  let active: HandlerRun | null = null;
+  return (start) => ({
+    schedule: (event) => {
+      active?.cancel();
+      active = start(event);
+    },
+  });
+}
+
+/**
  * For paging: an event goes through, then everything in the next `ms` milliseconds is
  * ignored; events that arrive while its handler still runs are dropped as well.
  */

@@ -8,6 +8,14 @@ export interface PerUserState {
   clearUserData(): void;
 }
 
+/** Thrown by `UserDataGeneration.fresh` when the user data was cleared while a step ran. */
+export class StaleUserDataError extends Error {
+  constructor() {
+    super('the user data was cleared meanwhile');
+    this.name = 'StaleUserDataError';
+  }
+}
+
 /**
  * Tells the work a holder started for the user data it holds now from work started before its
  * last clear: take a ticket when the work starts, and drop its outcome once the ticket is stale.
@@ -26,6 +34,17 @@ export class UserDataGeneration {
 
   isStale(ticket: number): boolean {
     return ticket !== this.current;
+  }
+
+  /**
+   * The outcome of `step`, or a `StaleUserDataError` once the data was cleared while it ran, so
+   * that the rest of the work is skipped: sent under the next user's session, a request for the
+   * previous user's id or address would be refused, and the refusal would end that session.
+   */
+  async fresh<T>(ticket: number, step: Promise<T>): Promise<T> {
+    const outcome = await step;
+    if (this.isStale(ticket)) throw new StaleUserDataError();
+    return outcome;
   }
 
   /** `emit` for work started now: it passes states on until the next clear, then drops them. */

@@ -4,6 +4,7 @@ import {
   droppable,
   restartable,
   sequential,
+  sharedRestartable,
   throttleDroppable,
   type Emitter,
   type EventHandler,
@@ -149,6 +150,38 @@ describe('event transformers', () => {
 
     await release('a');
     expect(ended).toEqual(['b', 'a']);
+  });
+
+  it('sharedRestartable cancels the run of another registration that shares it, and only that', async () => {
+    class Load {
+      constructor(readonly id: string) {}
+    }
+    class Other {
+      constructor(readonly id: string) {}
+    }
+    const gated = gatedHandler();
+    const independent = gatedHandler();
+    class TwoEventBloc extends Bloc<Fetch | Load | Other, string> {
+      constructor() {
+        super('none');
+        const together = sharedRestartable();
+        this.on(Fetch, gated.handler, together);
+        this.on(Load, gated.handler as EventHandler<Load, string>, together);
+        this.on(Other, independent.handler as EventHandler<Other, string>, restartable());
+      }
+    }
+    const bloc = new TwoEventBloc();
+    const emitted: string[] = [];
+    bloc.listen((state) => emitted.push(state));
+
+    bloc.add(new Fetch('a'));
+    bloc.add(new Other('x'));
+    bloc.add(new Load('b'));
+    expect(gated.emitters.get('a')?.isDone).toBe(true);
+    await gated.release('a');
+    await independent.release('x');
+    await gated.release('b');
+    expect(emitted).toEqual(['x', 'b']);
   });
 
   describe('throttleDroppable', () => {

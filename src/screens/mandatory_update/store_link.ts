@@ -22,9 +22,15 @@ const IOS_APP_ID = /^(?:id)?(\d{1,20})$/i;
 
 const APPLE_HOSTS = ['apps.apple.com', 'itunes.apple.com'];
 
+/**
+ * The store apps' own link schemes. The platforms answer "cannot open" for a scheme the app has
+ * not declared, so app.json declares these (plugins/with_store_app_queries.js).
+ */
+export const STORE_APP_SCHEMES = { ios: 'itms-apps', android: 'market' } as const;
+
 const appStore: Store = {
   webHosts: APPLE_HOSTS,
-  appScheme: { scheme: 'itms-apps', hosts: APPLE_HOSTS },
+  appScheme: { scheme: STORE_APP_SCHEMES.ios, hosts: APPLE_HOSTS },
   pageOf(id) {
     const number = IOS_APP_ID.exec(id)?.[1];
     return number === undefined ? null : `https://apps.apple.com/app/id${number}`;
@@ -34,7 +40,7 @@ const appStore: Store = {
 const googlePlay = (onAndroid: boolean): Store => ({
   webHosts: ['play.google.com'],
   // "market://details?id=..." opens the Play Store app; no browser knows the scheme.
-  appScheme: onAndroid ? { scheme: 'market', hosts: ['details'] } : undefined,
+  appScheme: onAndroid ? { scheme: STORE_APP_SCHEMES.android, hosts: ['details'] } : undefined,
   pageOf(id) {
     return ANDROID_PACKAGE.test(id) ? `https://play.google.com/store/apps/details?id=${id}` : null;
   },

@@ -77,13 +77,14 @@ async function sessionBloc({ routes = {}, permission = false, settings = loadedS
     getCurrentLocation: jest.fn(async () => ({ lat: -25.28, lng: -57.63 })),
   };
   const clock = { now: at(10) };
+  const sessions = new UserSessionRepository(onFake(new DioClient()), new UserSessionDatasource(), () => onFake(new DioClientBrasko()));
   const bloc = new UserSessionBloc(
     new AddressRepository(new AddressDoskDataSource(onFake(new DioClient()))),
     settingRepository,
-    new UserSessionRepository(onFake(new DioClient()), new UserSessionDatasource(), () => onFake(new DioClientBrasko())),
+    sessions,
     { location, now: () => clock.now },
   );
-  return { bloc, backend, seen: fake.seen, location, clock };
+  return { bloc, backend, seen: fake.seen, location, clock, sessions };
 }
 
 /** Sends `event` and resolves with the first state after it that is no longer `initial`. */
@@ -433,5 +434,43 @@ describe('clearing the user data', () => {
     location.checkPermissions.mockResolvedValue(false);
     const reloaded = await settled(bloc, new GetUserSessionEvent());
     expect(reloaded.title).toBe('Casa');
+  });
+});
+
+describe('work under way when the user data is cleared', () => {
+  const drain = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  // Sent under the next user's session, a request for the previous user's id or address is
+  // refused, and the refusal ends that next session.
+  it.each<[string, UserSessionEvent, boolean]>([
+    ['a load, once its session answer has arrived', new GetUserSessionEvent('home'), false],
+    ['a load, once the location permission is answered', new GetUserSessionEvent(), true],
+    ['a choice of address, once its session answer has arrived', new SetPurchaseTypeUserSessionEvent(picked, '9'), false],
+  ])('sends nothing more: %s', async (_case, event, askingPermission) => {
+    const { bloc, seen, location, sessions } = await sessionBloc({ routes: withAddress });
+    let answer: () => void = () => undefined;
+    if (askingPermission) {
+      location.checkPermissions.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = () => resolve(false))));
+    } else {
+      const read = sessions.readUserSession.bind(sessions);
+      // The request goes out at once; its answer is held back.
+      jest.spyOn(sessions, 'readUserSession').mockImplementationOnce(() => {
+        const reply = read();
+        return new Promise<UserSession>((resolve) => (answer = () => void reply.then(resolve)));
+      });
+      bloc.add(new UserSessionHideProximitySelectionModal());
+    }
+
+    bloc.add(event);
+    await drain();
+    const sentBefore = seen.length;
+    bloc.clearUserData();
+    answer();
+    await drain();
+
+    expect(seen.slice(sentBefore).map((request) => `${request.method} ${request.path}`)).toEqual([]);
+    expect(bloc.state).toEqual(UserSessionState.initial());
   });
 });

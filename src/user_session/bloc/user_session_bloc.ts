@@ -68,6 +68,9 @@ function coverageOf(address: AddressModel) {
 
 type Emit = (state: UserSessionState) => void;
 
+/** Awaits one step of a handler's work; fails once the user data was cleared meanwhile. */
+type Fresh = <T>(step: Promise<T>) => Promise<T>;
+
 /**
  * The customer's purchase session: purchase type, store, delivery address and whether the express
  * window is open. Events run as they arrive; the last emission wins. A load or a choice that was
@@ -106,18 +109,19 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
   }
 
   private async _onGetUserSessionEvent(e: GetUserSessionEvent, emit: Emit): Promise<void> {
+    const fresh = this.freshSteps();
     emit(this.state.copyWith({ status: UserSessionStatus.initial }));
     let userId = 0;
     try {
-      const userIdText = await SessionManager.getUserId();
+      const userIdText = await fresh(SessionManager.getUserId());
       userId = wholeNumber('The stored user id', userIdText);
-      const email = await SessionManager.getUserEmail();
+      const email = await fresh(SessionManager.getUserEmail());
       const defaultStoreId = getDefaultStoreId(this.settings);
       const range = expressScheduleRange(this.settings);
 
       const session = this.state.showProximitySelectionModal
-        ? await this._getUserSessionWithLocationProximity()
-        : await this.sessions.readUserSession();
+        ? await this._getUserSessionWithLocationProximity(fresh)
+        : await fresh(this.sessions.readUserSession());
       if (e.source === 'home') {
         recordEngagementEvent('Home Screen', { purchaseType: session.purchaseType, Email: email });
       }
@@ -126,7 +130,9 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
         emit(this.emptyState(userId, defaultStoreId));
         return;
       }
-      const address = await this.addresses.readAddress(userIdText, String(session.userAddressId), session.purchaseType);
+      const address = await fresh(
+        this.addresses.readAddress(userIdText, String(session.userAddressId), session.purchaseType),
+      );
       if (address.id === '') {
         emit(this.emptyState(userId, defaultStoreId));
         return;
@@ -158,6 +164,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
   }
 
   private async _onSetPurchaseTypeUserSessionEvent(e: SetPurchaseTypeUserSessionEvent, emit: Emit): Promise<void> {
+    const fresh = this.freshSteps();
     emit(this.state.copyWith({ status: UserSessionStatus.initial }));
     if (e.address.name === '') {
       emit(this.state.copyWith({ status: UserSessionStatus.failure }));
@@ -171,7 +178,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
         userAddressId: wholeNumber('The address id', e.address.id),
         storeId: coverage.storeId,
       };
-      await this._createOrUpdateUserSession(this.state.userSession.copyWith(chosen), e.cartId);
+      await this._createOrUpdateUserSession(this.state.userSession.copyWith(chosen), e.cartId, fresh);
       recordEngagementEvent('Selected address', {
         storeId: String(coverage.storeId),
         inCoverage: coverage.inCoverage,
@@ -203,17 +210,26 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
     emit(this.state.copyWith({ showProximitySelectionModal: false }));
   }
 
+  /**
+   * The steps of work started now: work of a user whose data is cleared meanwhile stops at its
+   * next step, so that it sends nothing under the next user's session.
+   */
+  private freshSteps(): Fresh {
+    const ticket = this.userData.ticket();
+    return (step) => this.userData.fresh(ticket, step);
+  }
+
   /** Reads the session with the device's position when the location may be read. */
-  private async _getUserSessionWithLocationProximity(): Promise<UserSession> {
-    if (!(await this.location.checkPermissions())) return this.sessions.readUserSession();
-    return this.sessions.readUserSession(await this.location.getCurrentLocation());
+  private async _getUserSessionWithLocationProximity(fresh: Fresh): Promise<UserSession> {
+    if (!(await fresh(this.location.checkPermissions()))) return fresh(this.sessions.readUserSession());
+    return fresh(this.sessions.readUserSession(await fresh(this.location.getCurrentLocation())));
   }
 
   /** A first session is created on the main service; an existing one is updated on "/brasko". */
-  private async _createOrUpdateUserSession(session: UserSession, cartId: string): Promise<void> {
-    const stored = await this.sessions.readUserSession();
-    if (stored.equals(UserSession.empty)) await this.sessions.createUserSession(session, session.userId);
-    else await this.sessions.updateUSerSessionBrasko(session, cartId);
+  private async _createOrUpdateUserSession(session: UserSession, cartId: string, fresh: Fresh): Promise<void> {
+    const stored = await fresh(this.sessions.readUserSession());
+    if (stored.equals(UserSession.empty)) await fresh(this.sessions.createUserSession(session, session.userId));
+    else await fresh(this.sessions.updateUSerSessionBrasko(session, cartId));
   }
 
   private expressWindowIsOpen(range = expressScheduleRange(this.settings)): boolean {

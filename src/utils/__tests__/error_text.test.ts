@@ -40,6 +40,8 @@ describe('the text a failure shows', () => {
     ['a runtime error while reading an answer', new TypeError("Cannot read properties of undefined (reading 'id')")],
     ['a body that is no JSON', new SyntaxError('Unexpected end of JSON input')],
     ['an unreadable GraphQL answer', new OperationException(new UnreadableAnswerError('Unreadable GraphQL answer'))],
+    ['a status the client passes on (a gateway\'s 502 page)', answered(502, '<html>Bad gateway</html>')],
+    ['a lost connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
   ])('for %s is the general text, with the detail in the debug log', (_case, error) => {
     expect(errorText(error)).toBe(GENERAL);
     expect(errorTextForm(error)).toBe(GENERAL);

@@ -16,6 +16,7 @@ import {
   type SessionRefusedSource,
 } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import {
+  type AuthenticationEvent,
   AuthenticationGoogleSign,
   AuthenticationLogoutRequested,
   AuthenticationUserRecheck,
@@ -526,5 +527,69 @@ describe('failing engagement calls', () => {
     built.bloc.add(new AuthenticationGoogleSign());
     await settle();
     expect(built.statuses).toEqual([authenticated, unknown, pendingTerms]);
+  });
+});
+
+describe('a decision whose answer arrives after a newer one began', () => {
+  /** The next call of `method` waits until `answer` is called. */
+  function heldBack<T>(target: object, method: string) {
+    let answer: (value: T) => void = () => undefined;
+    jest.spyOn(target as Record<string, () => Promise<T>>, method).mockImplementationOnce(
+      () => new Promise<T>((resolve) => (answer = resolve)),
+    );
+    return (value: T) => answer(value);
+  }
+
+  it.each<[string, UserJson, (built: Built) => (user: User) => void, () => AuthenticationEvent]>([
+    [
+      'the recheck after a verified e-mail',
+      { ...complete, verified: false },
+      (built) => heldBack<User>(built.userRepository, 'getUser'),
+      () => new AuthenticationUserRecheck(),
+    ],
+    [
+      'the user read after accepting the terms',
+      { ...complete, accept_terms_conditions: false },
+      (built) => {
+        built.routes['PUT /users/7/accept-terms-conditions'] = ok({});
+        return heldBack<User>(built.userRepository, 'getUser');
+      },
+      () => new AuthenticationTermsConditionsAccepted(),
+    ],
+    [
+      'the saved user data',
+      { ...complete, phone_number: '' },
+      (built) => heldBack<User>(built.userRepository, 'updateUserData'),
+      () => new AuthenticationUserDataUpdate('Ana', 'ana@velk.com.py', '0981123456'),
+    ],
+  ])('is dropped for %s: the user stays signed out', async (_label, record, holdBack, event) => {
+    await storeSession();
+    const built = track(build());
+    await start(built, record);
+    const answer = holdBack(built);
+
+    built.bloc.add(event());
+    await settle();
+    built.bloc.add(new AuthenticationLogoutRequested());
+    await settle();
+    expect(built.bloc.state).toEqual(AuthenticationState.signedOut);
+
+    answer(User.fromJson(complete));
+    await settle();
+    expect(built.bloc.state).toEqual(AuthenticationState.signedOut);
+  });
+
+  it('is dropped for the start-up check when a sign-in begins meanwhile, with no resumed session recorded', async () => {
+    await storeSession();
+    const built = track(build());
+    const answer = heldBack<User>(built.userRepository, 'getUser');
+    await start(built);
+
+    built.bloc.add(new AuthenticationStatusChanged(unknown));
+    answer(User.fromJson(complete));
+    await settle();
+
+    expect(built.bloc.state).toEqual(AuthenticationState.initial);
+    expect(eventNames()).not.toContain('Login Saved In Background');
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from '@/bloc';
+import { Bloc, droppable, sharedRestartable, type Emitter } from '@/bloc';
 import { SessionManager } from '@/network/session_manager';
 import type { User, UserRepository } from '@/user_repository';
 
@@ -75,12 +75,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.updateUserInfoUseCase = dependencies.updateUserInfoUseCase;
     this.googleSignOutAuthUseCase = dependencies.googleSignOutAuthUseCase;
 
-    this.on(AuthenticationStatusChanged, (event, emit) => this.onAuthenticationStatusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, () => this.onAuthenticationLogoutRequested());
-    this.on(AuthenticationUserRecheck, (_event, emit) => this.decideFromStoredUser(emit, { recordResumedSession: false }));
+    // A state decided on an answer from the backend stands only while no newer report, check or
+    // sign-out has begun: a user record that arrives after the sign-out never signs back in.
+    const latestDecision = sharedRestartable();
+    this.on(AuthenticationStatusChanged, (event, emit) => this.onAuthenticationStatusChanged(event, emit), latestDecision);
+    this.on(AuthenticationLogoutRequested, () => this.onAuthenticationLogoutRequested(), latestDecision);
+    this.on(
+      AuthenticationUserRecheck,
+      (_event, emit) => this.decideFromStoredUser(emit, { recordResumedSession: false }),
+      latestDecision,
+    );
     this.on(AuthenticationGoogleSign, (_event, emit) => this.onAuthenticationGoogleSign(emit));
-    this.on(AuthenticationTermsConditionsAccepted, (_event, emit) => this.onAuthenticationTermsConditionsAccepted(emit));
-    this.on(AuthenticationUserDataUpdate, (event, emit) => this.onAuthenticationUserDataUpdate(event, emit));
+    this.on(
+      AuthenticationTermsConditionsAccepted,
+      (_event, emit) => this.onAuthenticationTermsConditionsAccepted(emit),
+      latestDecision,
+    );
+    this.on(AuthenticationUserDataUpdate, (event, emit) => this.onAuthenticationUserDataUpdate(event, emit), latestDecision);
     // Requests refused together end the session once.
     this.on(AuthenticationSessionRefused, (event) => this.onAuthenticationSessionRefused(event), droppable());
 
@@ -204,6 +215,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** The saved-sign-in check: the state the stored user's record calls for, or signed out. */
   private async decideFromStoredUser(emit: Emit, { recordResumedSession }: { recordResumedSession: boolean }) {
     const user = await this.readStoredUser();
+    // A newer report or check decides now; this session is not the one being resumed.
+    if (emit.isDone) return;
     if (!user) {
       emit(AuthenticationState.signedOut);
       return;
