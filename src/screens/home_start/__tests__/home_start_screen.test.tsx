@@ -10,6 +10,7 @@ import {
   Routes,
   type CartHarnessOptions,
 } from '@/cart/view/testing/cart_view_harness';
+import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
 import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
@@ -37,9 +38,11 @@ async function openHome(routes: CartHarnessOptions['routes'] = {}) {
     routes,
     userSession: new LoadingSession() as unknown as UserSessionBloc,
   });
+  // The shell docks the cart button beside the page.
   render(
     <>
       <HomeStartScreen />
+      <VelkButtonCart />
       <ScaffoldMessengerHost />
     </>,
   );
