@@ -62,7 +62,12 @@ test('once a refused session has signed the user out, nothing goes out with an e
 
   expect(afterSignOut).toBe('Iniciá sesión para continuar.');
   const requests = await backend.requests();
-  expect(requests.filter((r) => r.path === '/dosk/api/users/2/')).toHaveLength(2);
+  // The record is read at sign-in, by the tab shell's profile load (again when the refused session
+  // bounces through the shell before the sign-out ends), and once refused: all with the session's
+  // token. The call after the sign-out never left.
+  const userReads = requests.filter((r) => r.path === '/dosk/api/users/2/');
+  expect(userReads.filter((r) => r.status === 401)).toHaveLength(1);
+  expect(new Set(userReads.map((r) => r.headers.authorization)).size).toBe(1);
   expect(requests.filter((r) => r.headers.authorization !== undefined && r.headers.authorization.trim() === 'Bearer')).toEqual([]);
 });
 

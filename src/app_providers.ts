@@ -17,6 +17,7 @@ import { TimerBloc } from '@/timer/bloc/timer_bloc';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -37,6 +38,7 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: CartSharedAcceptBloc, value: getIt.get(CartSharedAcceptBloc) }),
     providerSpec({ type: CartButtonCubit, value: getIt.get(CartButtonCubit) }),
     providerSpec({ type: CartItemCubit, value: getIt.get(CartItemCubit) }),
+    providerSpec({ type: ProfileBloc, value: getIt.get(ProfileBloc) }),
   ];
 }
 

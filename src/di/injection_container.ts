@@ -31,6 +31,7 @@ import { UserSessionDatasource } from '@/user_session/datasource/user_session_da
 import { UserSessionRepository } from '@/user_session/repository/user_session_repository';
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
+import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -88,6 +89,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
+  const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -99,6 +101,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     cartItem,
     cartSharedAccept,
     timer,
+    profile,
   ]);
 }
 

@@ -9,18 +9,23 @@ export interface BoxDecorationByPurchaseTypeProps {
   /** True (every use) for the purchase-type header, false for the supplying one. */
   readonly flag: boolean;
   readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
   readonly children?: ReactNode;
 }
 
 /** The header background of the home and cart app bars, scaled to cover. */
-export function BoxDecorationByPurchaseType({ flag, style, children }: BoxDecorationByPurchaseTypeProps) {
+export function BoxDecorationByPurchaseType({ flag, style, testID, children }: BoxDecorationByPurchaseTypeProps) {
   const { theme } = useAppTheme();
   const source = flag ? headerBackgrounds.byPurchaseType : headerBackgrounds.supplying;
   if (source === null) {
-    return <View style={[{ backgroundColor: theme.appBarBackgroundColor }, style]}>{children}</View>;
+    return (
+      <View testID={testID} style={[{ backgroundColor: theme.appBarBackgroundColor }, style]}>
+        {children}
+      </View>
+    );
   }
   return (
-    <ImageBackground source={source} resizeMode="cover" style={style}>
+    <ImageBackground testID={testID} source={source} resizeMode="cover" style={style}>
       {children}
     </ImageBackground>
   );

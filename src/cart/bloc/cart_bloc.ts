@@ -23,7 +23,7 @@ import {
   CartUserDataCleared,
 } from './cart_event';
 import { CartState, CartStatus } from './cart_state';
-import { LoadSequence, type LoadTicket } from './load_sequence';
+import { LoadSequence, type LoadTicket } from '@/bloc/load_sequence';
 
 export const PURCHASE_TYPE_EXPRESS = 'express';
 

@@ -28,6 +28,7 @@ import { SessionManager } from '@/network/session_manager';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
+import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -81,6 +82,7 @@ describe('the holders of one user\'s data', () => {
     CartItemCubit,
     CartSharedAcceptBloc,
     TimerBloc,
+    ProfileBloc,
   ];
 
   async function settle() {

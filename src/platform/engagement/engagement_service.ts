@@ -7,6 +7,8 @@ export interface EngagementService {
   setDeviceNetworkInfoReportingEnabled(enabled: boolean): Promise<void>;
   recordEvent(name: string, properties?: EngagementProperties): Promise<void>;
   onUserLogin(profile: EngagementProperties): Promise<void>;
+  /** Reports where the device is, for the service's location-based messages. */
+  setLocation(latitude: number, longitude: number): Promise<void>;
 }
 
 export class RecordingEngagementService implements EngagementService {
@@ -22,5 +24,9 @@ export class RecordingEngagementService implements EngagementService {
 
   async onUserLogin(profile: EngagementProperties): Promise<void> {
     this.recorder.record('onUserLogin', profile);
+  }
+
+  async setLocation(latitude: number, longitude: number): Promise<void> {
+    this.recorder.record('setLocation', latitude, longitude);
   }
 }

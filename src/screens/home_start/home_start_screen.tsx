@@ -2,11 +2,10 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
-import { useBlocListener, useBlocState } from '@/bloc';
+import { useBlocListener } from '@/bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartStatus } from '@/cart/bloc/cart_state';
-import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
 import { showFailureSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme';
 import { getIt } from '@/di/service_locator';
@@ -21,16 +20,16 @@ function loadsTheCart(state: UserSessionState): boolean {
 }
 
 /**
- * The home tab's place until the tab shell and the home strips exist: it loads the purchase
- * session and, once it is there, the carts, as the home header does, and shows the cart button;
- * a failed cart load is told with the failure snack bar.
+ * The home tab's page until the home strips exist: it loads the purchase session (the shell's own
+ * load, started as both open, is shared) and, once it is there, the carts, as the home header
+ * does; a failed cart load is told with the failure snack bar. The shell's app bar shows the
+ * session and docks the cart button.
  */
 export function HomeStartScreen() {
   const [session] = useState(() => getIt.get(UserSessionBloc));
   const [cartBloc] = useState(() => getIt.get(CartBloc));
-  const state = useBlocState(session);
   const navigation = useContext(NavigationContext);
-  const { colors } = useAppTheme();
+  const { colors, text } = useAppTheme();
 
   useEffect(() => {
     session.add(new GetUserSessionEvent('home'));
@@ -59,21 +58,14 @@ export function HomeStartScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="home_placeholder">
-      <Text style={[styles.title, { color: colors.onBackground }]}>Inicio</Text>
-      <Text style={[styles.session, { color: colors.onBackground }]} testID="home_session_title">
-        {state.title}
+      <Text accessibilityRole="header" style={[text.headlineSmall, styles.title, { color: colors.onBackground }]}>
+        Inicio
       </Text>
-      <Text style={[styles.session, { color: colors.onBackground }]}>{state.subtitle}</Text>
-      <View style={styles.cartButton}>
-        <VelkButtonCart />
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  session: { fontSize: 16, marginTop: 8 },
-  cartButton: { position: 'absolute', bottom: 24, alignSelf: 'center' },
+  page: { flex: 1, padding: 24 },
+  title: { fontWeight: 'bold' },
 });

@@ -251,6 +251,69 @@ describe('loading the session', () => {
   });
 });
 
+describe('loads asked for while one is under way', () => {
+  const sessionReads = (seen: { method: string; path: string }[]) => seen.filter(({ method, path }) => `${method} ${path}` === SESSION);
+  const homeScreens = () => events().filter(([name]) => name === 'Home Screen');
+
+  it.each<[string, (string | undefined)[]]>([
+    ['the home tab first', ['home', undefined]],
+    ['the shell first', [undefined, 'home']],
+  ])('share it when the shell and the home tab open together (%s): one request, one "Home Screen"', async (_case, sources) => {
+    const { bloc, seen } = await sessionBloc({ routes: withAddress });
+    const statuses: UserSessionStatus[] = [];
+    bloc.listen((state) => statuses.push(state.status));
+    const loaded = settled(bloc, new GetUserSessionEvent(sources[0]));
+    bloc.add(new GetUserSessionEvent(sources[1]));
+    expect((await loaded).title).toBe('Casa');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(sessionReads(seen)).toHaveLength(1);
+    expect(statuses).toEqual(['initial', 'success']);
+    expect(homeScreens()).toEqual([['Home Screen', { purchaseType: 'express', Email: 'ana@velk.com.py' }]]);
+  });
+
+  it('records "Home Screen" for a home request that joins after the session was read', async () => {
+    const { bloc } = await sessionBloc({ routes: withAddress });
+    let answerAddress: () => void = () => undefined;
+    const readAddress = jest.spyOn(AddressRepository.prototype, 'readAddress').mockImplementationOnce(
+      () => new Promise((resolve) => (answerAddress = () => resolve(AddressModel.fromJsonDosk(addressJson)))),
+    );
+    bloc.add(new GetUserSessionEvent());
+    for (let i = 0; i < 50 && readAddress.mock.calls.length === 0; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(readAddress).toHaveBeenCalledTimes(1);
+
+    bloc.add(new GetUserSessionEvent('home'));
+    expect(homeScreens()).toEqual([['Home Screen', { purchaseType: 'express', Email: 'ana@velk.com.py' }]]);
+    answerAddress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(bloc.state.title).toBe('Casa');
+    expect(readAddress).toHaveBeenCalledTimes(1);
+    readAddress.mockRestore();
+  });
+
+  it('ask again once the load has ended, or when an address was chosen after it started', async () => {
+    const { bloc, seen, location } = await sessionBloc({
+      routes: { ...withAddress, [CREATE]: { status: 200, data: sessionJson } },
+    });
+    await settled(bloc, new GetUserSessionEvent());
+    await settled(bloc, new GetUserSessionEvent());
+    expect(sessionReads(seen)).toHaveLength(2);
+
+    bloc.clearUserData();
+    seen.length = 0;
+    let grant: (granted: boolean) => void = () => undefined;
+    location.checkPermissions.mockImplementationOnce(() => new Promise<boolean>((resolve) => (grant = resolve)));
+    bloc.add(new GetUserSessionEvent());
+    await settled(bloc, new SetPurchaseTypeUserSessionEvent(picked, '31'));
+    const afterTheChoice = settled(bloc, new GetUserSessionEvent());
+    grant(false);
+    await afterTheChoice;
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+    // The choice reads the stored session once; each of the two loads reads it too.
+    expect(sessionReads(seen)).toHaveLength(3);
+  });
+});
+
 describe('the location test', () => {
   const withPosition = '/user-session/user/?lat=-25.28&lng=-57.63';
   const routes = {

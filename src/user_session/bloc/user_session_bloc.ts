@@ -71,15 +71,47 @@ type Emit = (state: UserSessionState) => void;
 /** Awaits one step of a handler's work; fails once the user data was cleared meanwhile. */
 type Fresh = <T>(step: Promise<T>) => Promise<T>;
 
+const HOME_SOURCE = 'home';
+
+/**
+ * One purchase-session load and the requests that share it. The tab shell and the home tab both
+ * ask for the session as they open; the second request joins the first instead of asking again,
+ * and the "Home Screen" event is recorded once when any of them came from the home tab.
+ */
+class SharedSessionLoad {
+  private homeScreenWanted = false;
+  private homeScreenRecorded = false;
+  private readSession: { purchaseType: string; email: string } | null = null;
+
+  join(source: string | undefined): void {
+    if (source !== HOME_SOURCE) return;
+    this.homeScreenWanted = true;
+    this.recordHomeScreen();
+  }
+
+  sessionRead(purchaseType: string, email: string): void {
+    this.readSession = { purchaseType, email };
+    this.recordHomeScreen();
+  }
+
+  private recordHomeScreen(): void {
+    if (!this.homeScreenWanted || this.homeScreenRecorded || this.readSession === null) return;
+    this.homeScreenRecorded = true;
+    recordEngagementEvent('Home Screen', { purchaseType: this.readSession.purchaseType, Email: this.readSession.email });
+  }
+}
+
 /**
  * The customer's purchase session: purchase type, store, delivery address and whether the express
- * window is open. Events run as they arrive; the last emission wins. A load or a choice that was
- * under way when the user's data was cleared emits nothing more.
+ * window is open. Events run as they arrive; the last emission wins. A load asked for while one is
+ * under way (and nothing else has started since) shares it. A load or a choice that was under way
+ * when the user's data was cleared emits nothing more.
  */
 export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> implements PerUserState {
   private readonly location: SessionLocation;
   private readonly now: () => Date;
   private readonly userData = new UserDataGeneration();
+  private runningLoad: SharedSessionLoad | null = null;
 
   constructor(
     private readonly addresses: AddressRepository,
@@ -91,15 +123,18 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
     this.location = options.location ?? GeolocatorService;
     this.now = options.now ?? (() => new Date());
     this.on(GetUserSessionEvent, (e, emit) => this._onGetUserSessionEvent(e, this.userData.guard(emit)));
-    this.on(SetPurchaseTypeUserSessionEvent, (e, emit) =>
-      this._onSetPurchaseTypeUserSessionEvent(e, this.userData.guard(emit)),
-    );
+    this.on(SetPurchaseTypeUserSessionEvent, (e, emit) => {
+      // A load under way may read the session as it was before this choice: none joins it now.
+      this.runningLoad = null;
+      return this._onSetPurchaseTypeUserSessionEvent(e, this.userData.guard(emit));
+    });
     this.on(UserSessionValidateExpressInScheduleRange, (_e, emit) =>
       this._onUserSessionValidateExpressInScheduleRange(emit),
     );
     this.on(UserSessionHideProximitySelectionModal, (_e, emit) => this._onUserSessionHideProximitySelectionModal(emit));
     this.on(UserSessionUserDataCleared, (_e, emit) => {
       this.userData.advance();
+      this.runningLoad = null;
       emit(UserSessionState.initial());
     });
   }
@@ -109,6 +144,28 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
   }
 
   private async _onGetUserSessionEvent(e: GetUserSessionEvent, emit: Emit): Promise<void> {
+    if (this.runningLoad !== null) {
+      this.runningLoad.join(e.source);
+      return;
+    }
+    const load = new SharedSessionLoad();
+    load.join(e.source);
+    this.runningLoad = load;
+    const end = () => {
+      if (this.runningLoad === load) this.runningLoad = null;
+    };
+    try {
+      // Once its outcome is out, a request made from then on needs a load of its own.
+      await this.loadUserSession(load, (state) => {
+        if (state.status !== UserSessionStatus.initial) end();
+        emit(state);
+      });
+    } finally {
+      end();
+    }
+  }
+
+  private async loadUserSession(load: SharedSessionLoad, emit: Emit): Promise<void> {
     const fresh = this.freshSteps();
     emit(this.state.copyWith({ status: UserSessionStatus.initial }));
     let userId = 0;
@@ -122,9 +179,7 @@ export class UserSessionBloc extends Bloc<UserSessionEvent, UserSessionState> im
       const session = this.state.showProximitySelectionModal
         ? await this._getUserSessionWithLocationProximity(fresh)
         : await fresh(this.sessions.readUserSession());
-      if (e.source === 'home') {
-        recordEngagementEvent('Home Screen', { purchaseType: session.purchaseType, Email: email });
-      }
+      load.sessionRead(session.purchaseType, email);
       const expressIsInScheduleRange = this.expressWindowIsOpen(range);
       if (session.purchaseType !== EXPRESS || session.userAddressId === undefined) {
         emit(this.emptyState(userId, defaultStoreId));

@@ -1,11 +1,11 @@
 /**
- * The app's outline icons, drawn on a 24 × 24 grid as strokes (and a few filled dots), named by
- * the role they play on screen.
+ * The app's outline icons, drawn on a 24 × 24 grid as strokes (and a few filled shapes), named by
+ * the role they play on screen. A filled shape is painted in the icon's colour inside its stroke.
  */
 export type GlyphShape =
-  | { readonly path: string }
+  | { readonly path: string; readonly filled?: true }
   | { readonly circle: readonly [cx: number, cy: number, r: number]; readonly filled?: true }
-  | { readonly rect: readonly [x: number, y: number, width: number, height: number, radius: number] };
+  | { readonly rect: readonly [x: number, y: number, width: number, height: number, radius: number]; readonly filled?: true };
 
 const dot = (cx: number, cy: number): GlyphShape => ({ circle: [cx, cy, 1.1], filled: true });
 
@@ -60,6 +60,28 @@ export const glyphs = {
   minus: [{ path: 'M5 12h14' }],
   cart: [{ path: 'M3 4h2.5L8 16h10l2.5-8.5h-14' }, { circle: [9.5, 19.5, 1.5] }, { circle: [17, 19.5, 1.5] }],
   home: [{ path: 'M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z' }],
+  // The bottom bar's items: the outline of a tab, and the solid form it takes while selected.
+  homeSolid: [{ path: 'M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4z', filled: true }],
+  categories: [
+    { rect: [4, 4, 6.5, 6.5, 1.5] },
+    { circle: [16.75, 7.25, 3.25] },
+    { circle: [7.25, 16.75, 3.25] },
+    { rect: [13.5, 13.5, 6.5, 6.5, 1.5] },
+  ],
+  categoriesSolid: [
+    { rect: [4, 4, 6.5, 6.5, 1.5], filled: true },
+    { circle: [16.75, 7.25, 3.25], filled: true },
+    { circle: [7.25, 16.75, 3.25], filled: true },
+    { rect: [13.5, 13.5, 6.5, 6.5, 1.5], filled: true },
+  ],
+  myOrders: [{ path: 'M6 3h12v18l-2.5-1.5L13 21l-2.5-1.5L8 21l-2-1.5z' }, { path: 'M9 8h6M9 12h6M9 16h3.5' }],
+  myOrdersSolid: [{ path: 'M6 3h12v18l-2.5-1.5L13 21l-2.5-1.5L8 21l-2-1.5z', filled: true }],
+  account: [{ path: 'M4 6.5h16M4 12h16M4 17.5h16' }],
+  accountSolid: [
+    { rect: [3.5, 5, 17, 3, 1.5], filled: true },
+    { rect: [3.5, 10.5, 17, 3, 1.5], filled: true },
+    { rect: [3.5, 16, 17, 3, 1.5], filled: true },
+  ],
   search: [{ circle: [10.5, 10.5, 6.5] }, { path: 'm15.5 15.5 5 5' }],
   grid: [{ rect: [4, 4, 6.5, 6.5, 1.5] }, { rect: [13.5, 4, 6.5, 6.5, 1.5] }, { rect: [4, 13.5, 6.5, 6.5, 1.5] }, { rect: [13.5, 13.5, 6.5, 6.5, 1.5] }],
   list: [{ path: 'M9 6.5h11M9 12h11M9 17.5h11' }, dot(5, 6.5), dot(5, 12), dot(5, 17.5)],

@@ -16,18 +16,25 @@ export interface VelkIconProps {
 }
 
 function shapeOf(shape: GlyphShape, index: number, color: string, strokeWidth: number) {
-  const stroke = { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
-  if ('path' in shape) return <Path key={index} d={shape.path} {...stroke} />;
+  const paint = {
+    stroke: color,
+    strokeWidth,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: shape.filled ? color : 'none',
+  } as const;
+  if ('path' in shape) return <Path key={index} d={shape.path} {...paint} />;
   if ('circle' in shape) {
     const [cx, cy, r] = shape.circle;
+    // A filled dot is drawn at its own size, without the stroke around it.
     return shape.filled ? (
       <Circle key={index} cx={cx} cy={cy} r={r} fill={color} />
     ) : (
-      <Circle key={index} cx={cx} cy={cy} r={r} {...stroke} />
+      <Circle key={index} cx={cx} cy={cy} r={r} {...paint} />
     );
   }
   const [x, y, width, height, radius] = shape.rect;
-  return <Rect key={index} x={x} y={y} width={width} height={height} rx={radius} {...stroke} />;
+  return <Rect key={index} x={x} y={y} width={width} height={height} rx={radius} {...paint} />;
 }
 
 /**

@@ -141,6 +141,8 @@ describe('the route files', () => {
 
   it.each([
     ['/home-old', authenticated, 'home_placeholder'],
+    ['/shopping_history', authenticated, 'shopping_history_not_available'],
+    ['/menu', authenticated, 'menu_not_available'],
     ['/welcome', unauthenticated, 'WelcomeScreen'],
     ['/welcome/register-login', unauthenticated, 'RegisterLoginScreen'],
     ['/welcome/register-login/recovery', unauthenticated, 'RecoveryPage'],
@@ -194,7 +196,7 @@ describe('a screen the redirect leaves never mounts', () => {
     ['/cart', 'cart/index', SplashStatus.loading, unknown, '/'],
     ['/cart', 'cart/index', SplashStatus.loaded, unauthenticated, '/welcome'],
     ['/cart', 'cart/index', SplashStatus.failure, authenticated, '/no-connection-screen'],
-    ['/home-old', 'home-old', SplashStatus.loaded, unverified, '/welcome/register-login/otp'],
+    ['/home-old', '(shell)/home-old', SplashStatus.loaded, unverified, '/welcome/register-login/otp'],
     ['/welcome/terms-conditions', 'welcome/terms-conditions', SplashStatus.loaded, authenticated, '/home-old'],
     ['/welcome', 'welcome/index', SplashStatus.loaded, authenticated, '/home-old'],
   ])('opening %s (%s) with the splash %s and the status %s never mounts its screen and ends on %s', async (url, file, splashStatus, status, pathname) => {
@@ -228,7 +230,7 @@ describe('a screen the redirect leaves never mounts', () => {
   it('keeps the screens that may stay mounted, the one under the top included, across refreshes', async () => {
     splash.set(new SplashState(SplashStatus.loaded));
     authentication.set(new AuthenticationState(AuthenticationStatus.authenticated));
-    renderWithProbes('/home-old', { 'home-old': '/home-old', 'cart/index': '/cart' });
+    renderWithProbes('/home-old', { '(shell)/home-old': '/home-old', 'cart/index': '/cart' });
     await settle();
     act(() => appRouter.push('/cart'));
     await settle();
@@ -242,7 +244,7 @@ describe('a screen the redirect leaves never mounts', () => {
     await SessionManager.setUserEmail('ana@velk.com.py');
     splash.set(new SplashState(SplashStatus.loaded));
     authentication.set(new AuthenticationState(AuthenticationStatus.pendingTerms));
-    renderWithProbes('/welcome/terms-conditions', { 'cart/index': '/cart', 'home-old': '/home-old' });
+    renderWithProbes('/welcome/terms-conditions', { 'cart/index': '/cart', '(shell)/home-old': '/home-old' });
     await settle();
     // The terms are accepted just as the customer follows a link: the navigation is not shown yet
     // when the new status arrives.

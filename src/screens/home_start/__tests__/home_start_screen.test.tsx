@@ -12,6 +12,7 @@ import {
   Routes,
   type CartHarnessOptions,
 } from '@/cart/view/testing/cart_view_harness';
+import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
 import { DEADLINE_EXCEEDED_TEXT, INTERNAL_SERVER_ERROR_TEXT } from '@/network/http_exceptions';
 import { SessionManager } from '@/network/session_manager';
@@ -50,9 +51,11 @@ async function openHome(routes: CartHarnessOptions['routes'] = {}, navigation?: 
     routes,
     userSession: session as unknown as UserSessionBloc,
   });
+  // The shell docks the cart button beside the page.
   render(
     <NavigationContext.Provider value={navigation}>
       <HomeStartScreen />
+      <VelkButtonCart />
       <ScaffoldMessengerHost />
     </NavigationContext.Provider>,
   );

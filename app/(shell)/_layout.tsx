@@ -1,0 +1,1 @@
+export { ShellLayout as default } from '@/config/tabs/shell_layout';

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, test } from './fixtures';
+import { openWelcome, signIn } from './sign_in';
+
+type RecordedCall = { method: string; args: unknown[] };
+
+/** The engagement events the app recorded so far, by name. */
+function engagementEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hooks = (globalThis as unknown as { __velkE2E: { platform: { engagement: { recorder: { calls: RecordedCall[] } } } } })
+      .__velkE2E;
+    return hooks.platform.engagement.recorder.calls.filter((call) => call.method === 'recordEvent').map((call) => String(call.args[0]));
+  });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function expectOnTab(page: Page, name: string) {
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  for (const other of ['Inicio', 'Categorias', 'Pedidos', 'Mi cuenta'].filter((label) => label !== name)) {
+    await expect(tab(page, other)).toHaveAttribute('aria-selected', 'false');
+  }
+}
+
+test('the customer signs in and lands on "Inicio" inside the shell, with the bottom bar and one session load', async ({ page, backend }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expectOnTab(page, 'Inicio');
+  await expect(page.getByTestId('home_session_title')).toHaveText('Casa', { timeout: 10_000 });
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0);
+  await expectAccessible(page, 'the home tab in the shell');
+
+  // The shell and the home page both ask for the purchase session as they open: one request.
+  expect(await backend.requests({ method: 'GET', path: '/dosk/api/user-session/user/' })).toHaveLength(1);
+  expect((await engagementEvents(page)).filter((name) => name === 'Home Screen')).toHaveLength(1);
+});
+
+test('"Categorias" replaces the location: going back does not return to the home tab', async ({ page }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  const entries = await page.evaluate(() => window.history.length);
+
+  await tab(page, 'Categorias').click();
+  await expect(page).toHaveURL(/\/categories$/);
+  expect(await page.evaluate(() => window.history.length)).toBe(entries);
+  expect(await engagementEvents(page)).toContain('Categories Screen');
+
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  await expect(page).not.toHaveURL(/\/home-old$/);
+});
+
+test('a guest tapping "Pedidos" sees the guest sheet and stays on the tab', async ({ page }) => {
+  await openWelcome(page);
+  await page.getByText('Explorar', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
+
+  await tab(page, 'Pedidos').click();
+  await expect(page.getByText('Seguir Explorando')).toBeVisible();
+  await expectAccessible(page, 'the guest sheet over the shell');
+  await expect(page).toHaveURL(/\/home-old$/);
+  expect(await engagementEvents(page)).toContain('My Order History Screen');
+
+  await page.getByText('Seguir Explorando').click();
+  await expect(page.getByText('Seguir Explorando')).toHaveCount(0);
+  await expectOnTab(page, 'Inicio');
+});
+
+test('"Mi cuenta" shows that the section is not available yet, inside the shell', async ({ page }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await tab(page, 'Mi cuenta').click();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page.getByRole('heading', { name: 'Mi cuenta' })).toBeVisible();
+  await expect(page.getByText('Esta sección todavía no está disponible.')).toBeVisible();
+  await expectOnTab(page, 'Mi cuenta');
+  await expectAccessible(page, 'the menu section');
+});
+
+test('"/menu" opened directly shows the section not available yet, and the cover does not stay', async ({ page }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.goto('/menu');
+  await expect(page.getByText('Esta sección todavía no está disponible.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expectOnTab(page, 'Mi cuenta');
+
+  await tab(page, 'Pedidos').click();
+  await expect(page).toHaveURL(/\/shopping_history$/);
+  await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
+  await expectAccessible(page, 'the past orders section');
+});

@@ -1,0 +1,31 @@
+import { Equatable } from '@/bloc';
+import { User } from '@/user_repository';
+
+export enum EditProfileStatus {
+  initial = 'initial',
+  success = 'success',
+  failure = 'failure',
+  loading = 'loading',
+}
+
+/** The profile every profile screen shows: the signed-in user's record as the backend has it. */
+export class ProfileState extends Equatable {
+  constructor(
+    readonly status: EditProfileStatus = EditProfileStatus.initial,
+    readonly user: User = User.empty,
+  ) {
+    super();
+  }
+
+  static initial(): ProfileState {
+    return new ProfileState();
+  }
+
+  get props() {
+    return [this.status, this.user];
+  }
+
+  copyWith(status: EditProfileStatus, changes: { user?: User } = {}): ProfileState {
+    return new ProfileState(status, changes.user ?? this.user);
+  }
+}
