@@ -5,7 +5,7 @@
 //
 // --app-dir measures another checkout of the app (its node_modules may be a link to this one's);
 // --port is the first of three ports: the backend double, the app's and the bare app's pages.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,8 +17,10 @@ import { chromium } from 'playwright-core';
 import { createBackend } from '../dev_backend/server';
 
 import { BARE_INDEX_TEST_ID, writeBareApp } from './bench_web/bare_app';
+import { BenchFailure, servePage } from './bench_web/page_server';
 import { timePageLoad, type PageTimings, type PageUnderTest } from './bench_web/page_timings';
 import { median, table, type Row } from './bench_web/report';
+import { somethingListens } from './server_readiness';
 
 const REPO = path.resolve(__dirname, '..');
 const SETTINGS_PATH = '/dosk/api/configurations/b2c';
@@ -36,9 +38,9 @@ const rounds = Number(options.rounds);
 const appDir = path.resolve(options['app-dir']);
 const [backendPort, appPort, barePort] = [0, 1, 2].map((offset) => Number(options.port) + offset) as [number, number, number];
 
+/** Ends the run with `message`; what it started is stopped on the way out. */
 function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
+  throw new BenchFailure(message);
 }
 
 function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
@@ -64,21 +66,6 @@ function scriptBytes(outputDir: string): { raw: number; gzipped: number } {
   return { raw, gzipped };
 }
 
-async function serve(outputDir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [path.join(REPO, 'scripts', 'serve_static.mjs'), outputDir, String(port)], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (server.exitCode !== null) fail(`Could not serve ${outputDir} on port ${port}: is the port taken?`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  return fail(`The page server on port ${port} did not start.`);
-}
-
 /** As the browser tests find it (playwright.config.ts): CHROMIUM_PATH, else Debian's chromium. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -94,6 +81,10 @@ function commitOf(dir: string): string {
 async function main(): Promise<void> {
   if (!Number.isInteger(rounds) || rounds < 1) fail('--rounds must be a whole number from 1.');
   if (!fs.existsSync(path.join(appDir, 'app.json'))) fail(`No app in ${appDir}.`);
+  // Before the exports, which take a minute: a taken port is told at once.
+  for (const port of [backendPort, appPort, barePort]) {
+    if (await somethingListens(`http://127.0.0.1:${port}/`)) fail(`Port ${port} is taken: choose other ports with --port.`);
+  }
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-web-'));
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const servers: ChildProcess[] = [];
@@ -110,7 +101,8 @@ async function main(): Promise<void> {
     const bareBytes = scriptBytes(path.join(work, 'bare-dist'));
 
     await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
-    servers.push(await serve(path.join(work, 'app-dist'), appPort), await serve(path.join(work, 'bare-dist'), barePort));
+    servers.push(await servePage(path.join(work, 'app-dist'), appPort));
+    servers.push(await servePage(path.join(work, 'bare-dist'), barePort));
     const app: PageUnderTest = {
       url: `http://127.0.0.1:${appPort}/`,
       firstScreen: '[data-testid="splash_page"]',
@@ -170,4 +162,8 @@ fresh browser context, the page 390 × 800.`);
   }
 }
 
-main().catch((error: unknown) => fail(error instanceof Error ? (error.stack ?? error.message) : String(error)));
+main().catch((error: unknown) => {
+  if (error instanceof BenchFailure) console.error(error.message);
+  else console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

@@ -1,5 +1,6 @@
 // Tells when a server started by a script answers, instead of guessing how long it takes.
 import { get } from 'node:http';
+import { connect } from 'node:net';
 
 export type ReadinessOptions = {
   /** Give up after this long without an answer. */
@@ -32,6 +33,25 @@ function answers(url: string, timeoutMs: number, signal?: AbortSignal): Promise<
     });
     request.on('timeout', () => request.destroy());
     request.on('error', () => resolve(false));
+  });
+}
+
+/**
+ * Whether something already listens where `url` points (a connection is accepted within
+ * `timeoutMs`). Checked before a server is started there: an answer from another program on
+ * that port would otherwise be announced as the new server's.
+ */
+export function somethingListens(url: string, timeoutMs = 1000): Promise<boolean> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = connect({ host: hostname.replace(/^\[|\]$/g, ''), port: Number(port), timeout: timeoutMs });
+    const settle = (listening: boolean) => {
+      socket.destroy();
+      resolve(listening);
+    };
+    socket.once('connect', () => settle(true));
+    socket.once('timeout', () => settle(false));
+    socket.once('error', () => settle(false));
   });
 }
 

@@ -15,6 +15,7 @@ const GENERATED = [
   'dist-preview/index.js',
   'web-build/static/js/main.js',
   'node_modules/.cache/metro/a/b.js',
+  '.expo/metro-cache/a/b.js',
   'tmp/benchmark-run/result.js',
   '.tmp/scratch.js',
   'coverage/lcov-report/prettify.js',

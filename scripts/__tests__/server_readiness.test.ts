@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { announceWhenAnswering, waitUntilAnswering } from '../server_readiness';
+import { announceWhenAnswering, somethingListens, waitUntilAnswering } from '../server_readiness';
 
 const servers: Server[] = [];
 
@@ -57,6 +57,21 @@ describe('waiting for a server to answer', () => {
     const waiting = waitUntilAnswering(`http://127.0.0.1:${port}/`, { timeoutMs: 60_000, intervalMs: 20, signal: stop.signal });
     stop.abort();
     await expect(waiting).resolves.toBe(false);
+  });
+});
+
+describe('telling whether a port is taken', () => {
+  it.each([
+    ['taken by a server, whatever it answers', true],
+    ['free', false],
+  ])('a port %s', async (_case, taken) => {
+    const port = taken ? await serve(500) : await quietPort();
+    await expect(somethingListens(`http://127.0.0.1:${port}/`)).resolves.toBe(taken);
+  });
+
+  it('finds a server on 127.0.0.1 behind the name localhost', async () => {
+    const port = await serve(200);
+    await expect(somethingListens(`http://localhost:${port}/`)).resolves.toBe(true);
   });
 });
 

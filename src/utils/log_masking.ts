@@ -53,6 +53,14 @@ const PERSONAL_KEYS = new Set([
 const PERSONAL_SUFFIXES = ['email', 'phone', 'phonenumber', 'street', 'ruc'];
 
 const EMAIL_IN_TEXT = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+/**
+ * A `"key": value` pair of JSON inside a text (an answer cut off before its end, an error that
+ * quotes a body): the key, then a string value (perhaps cut off too) or a bare number.
+ */
+const JSON_PAIR_IN_TEXT = /"((?:[^"\\]|\\.)*)"(\s*:\s*)(?:"((?:[^"\\]|\\.)*)("?)|(-?\d[\d.eE+-]*))/g;
+/** One object's own stretch of JSON text, up to the next brace: where a setting's code and value lie. */
+const JSON_OBJECT_STRETCH = /\{[^{}]*/g;
+const CODE_IN_TEXT = /"code"\s*:\s*"((?:[^"\\]|\\.)*)"/;
 const BEARER_IN_TEXT = /\b(Bearer)\s+[^\s"',;]+/gi;
 const JWT_IN_TEXT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g;
 
@@ -84,9 +92,41 @@ export function partlyMasked(text: string): string {
   return `${characters[0]}${MASK}${characters[characters.length - 1]}`;
 }
 
-/** Free text with e-mail addresses partly masked and bearer tokens and JWTs masked whole. */
+/**
+ * One JSON pair of a text with its value masked as `maskForLog` masks it under that key; a
+ * number comes out as text, as it does there.
+ */
+function maskPairInText(pair: string, key: string, separator: string, text?: string, closing = '', number?: string): string {
+  const value = text ?? number ?? '';
+  let shown: string;
+  if (isSecretKey(key)) shown = value === '' ? '' : MASK;
+  else if (isPersonalKey(key)) shown = value === '' ? '' : partlyMasked(value);
+  else return pair;
+  return `"${key}"${separator}"${shown}${text === undefined ? '"' : closing}`;
+}
+
+/** A setting whose code names a credential, inside a text: its value masked whole. */
+function maskSecretSettingsInText(text: string): string {
+  return text.replace(JSON_OBJECT_STRETCH, (stretch) => {
+    const code = CODE_IN_TEXT.exec(stretch)?.[1];
+    if (code === undefined || !SECRET_SETTING_CODE.test(code)) return stretch;
+    return stretch.replace(JSON_PAIR_IN_TEXT, (pair, key: string, separator: string, text?: string, closing = '') =>
+      key === 'value' ? `"value"${separator}"${MASK}${text === undefined ? '"' : closing}` : pair,
+    );
+  });
+}
+
+/** JSON inside a text (it did not parse as a whole): credentials and personal values masked by their keys. */
+function maskJsonPairs(text: string): string {
+  return maskSecretSettingsInText(text).replace(JSON_PAIR_IN_TEXT, maskPairInText);
+}
+
+/**
+ * Free text with e-mail addresses partly masked and bearer tokens and JWTs masked whole; JSON
+ * pairs inside it (of a body cut off before its end, say) are masked by their keys.
+ */
 export function maskText(text: string): string {
-  return text
+  return maskJsonPairs(text)
     .replace(BEARER_IN_TEXT, (_match, word: string) => `${word} ${MASK}`)
     .replace(JWT_IN_TEXT, MASK)
     .replace(EMAIL_IN_TEXT, (email) => partlyMasked(email));

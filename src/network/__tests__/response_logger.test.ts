@@ -140,6 +140,46 @@ describe('a logged body', () => {
     });
     expect(loggableBody('No existe la cuenta nuevo@velk.com.py')).toBe('No existe la cuenta n***y');
   });
+
+  // A cut-off answer does not parse: its text still holds the token and the person in full.
+  const cutOff = (value: unknown, end: string) => {
+    const text = JSON.stringify(value);
+    return text.slice(0, text.indexOf(end) + end.length);
+  };
+
+  it.each<[string, string, string]>([
+    [
+      'a login answer cut off inside the user record',
+      cutOff({ access_token: 'Zq8x-opaque-token', token_type: 'bearer', user: customer }, '"ruc":"4567'),
+      '{"access_token":"***","token_type":"***","user":{"id":2,"name":"M***é","last_name":"B***a","email":"c***y",' +
+        '"phone_number":"0***7","ruc":"4***7',
+    ],
+    [
+      'a login answer cut off inside the token',
+      cutOff({ access_token: 'Zq8x-opaque-token', user: customer }, '"Zq8x-op'),
+      '{"access_token":"***',
+    ],
+    [
+      'a settings list cut off after the token setting',
+      cutOff(
+        [
+          { code: 'VELK.B2C.MIN_VERSION', value: '1.0.0' },
+          { value: 'dev-instaleap-7f3c9a1e5b2d4f60', code: 'VELK.B2C.INSTALEAP.TOKEN' },
+          { code: 'VELK.B2C.PLACES.API_KEY', value: 'places-123' },
+        ],
+        '"places-1',
+      ),
+      '[{"code":"VELK.B2C.MIN_VERSION","value":"1.0.0"},{"value":"***","code":"VELK.B2C.INSTALEAP.TOKEN"},' +
+        '{"code":"VELK.B2C.PLACES.API_KEY","value":"***',
+    ],
+    [
+      'numbers and empty values under personal and secret keys',
+      '{"ci": 4567890, "phone": "", "otp": 123456, "id": 2, "name": "Al',
+      '{"ci": "4***0", "phone": "", "otp": "***", "id": 2, "name": "***',
+    ],
+  ])('masks %s by the keys in its text', (_case, body, logged) => {
+    expect(loggableBody(body)).toBe(logged);
+  });
 });
 
 describe('the response logger on a client', () => {
@@ -161,6 +201,14 @@ describe('the response logger on a client', () => {
     await send();
     expect(printed()).toContain('"name":"M***é"');
     expect(printed()).not.toMatch(/tok-secret|typed-secret|Bearer|cliente@velk|María|0981234567/);
+  });
+
+  it('writes an answer cut off before its end masked by its keys', async () => {
+    const whole = JSON.stringify({ access_token: 'tok-secret', user: customer });
+    const { send, printed } = loggedFor({ status: 200, data: whole.slice(0, whole.indexOf('"ruc"')) });
+    await send().catch(() => undefined);
+    expect(printed()).toContain('"access_token":"***"');
+    expect(printed()).not.toMatch(/tok-secret|cliente@velk|María|Benítez|0981234567/);
   });
 
   it('writes a refusal with its body masked', async () => {

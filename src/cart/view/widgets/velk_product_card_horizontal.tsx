@@ -129,6 +129,9 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
             source={{ uri: `${appConfig.imageHost}/480x480/${line.productImage}` }}
             cachePolicy="disk"
             contentFit="cover"
+            // A native picture is read only as an accessibility element of its own; the browser's
+            // picture is read by its alternative text anyway.
+            accessible
             accessibilityLabel={line.productName}
             style={styles.image}
           />

@@ -84,6 +84,13 @@ describe('what a line shows', () => {
     ]);
   });
 
+  it("names the picture by the product, as a picture the phone's screen reader stops at", async () => {
+    await showLines([cartLineJson({ name: 'Leche entera Losol' })]);
+    const picture = screen.getByTestId('cart_line_image_101');
+    expect(screen.getByLabelText('Leche entera Losol')).toBe(picture);
+    expect(picture).toHaveProp('accessible', true);
+  });
+
   it('writes a weighed line total as list price times kilograms', async () => {
     const weigh = { weighable: true, measure: 'gr', range: 250, aproxWeight: null };
     await showLines([cartLineJson({ qty: 1.5, weigh, price: { currency: 'PYG', value: 10000 } })]);
