@@ -26,8 +26,9 @@ export interface CatalogImageProps {
   readonly width: DimensionValue;
   readonly height: number;
   readonly borderRadius?: number;
-  /** The shimmer's resting colour while the picture loads. */
+  /** The shimmer's resting colour while the picture loads, and the colour of its sweep. */
   readonly shimmerColor?: string;
+  readonly shimmerHighlightColor?: string;
   readonly contentFit?: 'cover' | 'contain';
   readonly testID?: string;
 }
@@ -43,6 +44,7 @@ export function CatalogImage({
   height,
   borderRadius = 0,
   shimmerColor = MaterialColors.white,
+  shimmerHighlightColor = MaterialColors.grey300,
   contentFit = 'cover',
   testID,
 }: CatalogImageProps) {
@@ -70,7 +72,7 @@ export function CatalogImage({
       />
       {phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Shimmer height={height} borderRadius={borderRadius} baseColor={shimmerColor} highlightColor={MaterialColors.grey300} />
+          <Shimmer height={height} borderRadius={borderRadius} baseColor={shimmerColor} highlightColor={shimmerHighlightColor} />
         </View>
       ) : null}
     </View>

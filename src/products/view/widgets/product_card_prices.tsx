@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
-import { StatusColors } from '@/config/theme/status_colors';
 import { withOpacity } from '@/config/theme/color_math';
 import type { Product } from '@/models/product';
 import { formatToMoney } from '@/utils/money_format';
@@ -23,7 +22,8 @@ export function ProductCardPrices({ product }: { readonly product: Product }) {
   const { list, offer } = shownPrices(product);
   const id = product.productId;
   const ink = { color: colors.onBackground };
-  const struck = { color: isDark ? withOpacity(MaterialColors.white, 0.5) : StatusColors.mutedText };
+  // The theme's outline grey: the generic grey is too light on the card's tint to be read.
+  const struck = { color: isDark ? withOpacity(MaterialColors.white, 0.5) : colors.outline };
   const upper = offer !== undefined && list !== undefined ? list : undefined;
   const lower = offer ?? list;
   return (
