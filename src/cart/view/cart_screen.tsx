@@ -9,7 +9,7 @@ import { appRouter } from '@/config/router/app_router';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
-import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
+import { signedInUserId } from '@/features/authentication/presentation/signed_in_user_id';
 import { platformServices } from '@/platform/platform_services';
 import { VelkButton as OutlinedButton } from '@/shared/velk_button';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -38,12 +38,6 @@ export const CART_TITLE = 'Carrito';
 export const ADD_TO_LIST_TEXT = 'Agregar a una Lista';
 export const EMPTY_CART_TEXT = 'Vaciar carrito';
 export const CHECKOUT_ROUTE = '/cart/checkout';
-
-/** The signed-in user's id as a whole number; none when it is not one (nobody signed in). */
-function signedInUserId(): number | undefined {
-  const id = getIt.get(AuthenticationBloc).state.user.id.trim();
-  return /^\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : undefined;
-}
 
 function logViewCart(): void {
   platformServices.analytics

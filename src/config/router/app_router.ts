@@ -14,6 +14,8 @@ export interface AppNavigator {
   replace(location: string): void;
   /** Closes the topmost page, when there is one below it. */
   pop(): void;
+  /** Whether there is a page below the topmost one; none is known when left out. */
+  canPop?(): boolean;
 }
 
 type Navigate = (location: string) => void;
@@ -32,6 +34,7 @@ export function expoRouterNavigator(
     pop() {
       if (router.canGoBack()) router.back();
     },
+    canPop: () => router.canGoBack(),
   };
 }
 
@@ -75,11 +78,22 @@ export const appRouter = {
   pop(): void {
     navigator?.pop();
   },
+  /**
+   * Closes the current page; a page with none below it (opened from a link) gives way to
+   * `fallback` instead, so that closing it never leaves the customer where they were.
+   */
+  popOrGo(fallback: string): void {
+    if (navigator?.canPop?.()) navigator.pop();
+    else move('go', fallback);
+  },
   goNamed<N extends RouteName>(name: N, ...location: NamedLocationArguments<N>): void {
     move('go', namedLocation(name, ...location));
   },
   pushNamed<N extends RouteName>(name: N, ...location: NamedLocationArguments<N>): void {
     move('push', namedLocation(name, ...location));
+  },
+  replaceNamed<N extends RouteName>(name: N, ...location: NamedLocationArguments<N>): void {
+    move('replace', namedLocation(name, ...location));
   },
   /** Opens a route through the link-loading screen, which reloads the session, cart and chips first. */
   goDeeplink(route: string): void {

@@ -42,13 +42,25 @@ describe('appRouter', () => {
       queryParameters: { fromShoppingListScreen: true, shoppingListId: null, cartId: 3 },
     });
     appRouter.goNamed('/home-old');
+    appRouter.replaceNamed('product-landing', { pathParameters: { productId: 12 } });
     appRouter.goDeeplink('/home-old/product/7');
     expect(moves).toEqual([
       ['push', '/categories/product/9/Frutas%20%26%20m%C3%A1s'],
       ['push', '/search-products-keywords?fromShoppingListScreen=true&shoppingListId=null&cartId=3'],
       ['go', '/home-old'],
+      ['replace', '/home-old/product/12'],
       ['go', '/deeplink-loading?path=%2Fhome-old%2Fproduct%2F7'],
     ]);
+  });
+
+  it('closes a page with one below it, and leaves a page alone on the stack for the fallback', () => {
+    const { navigator, moves } = recordingNavigator();
+    let below = true;
+    detach = appRouter.attachNavigator({ ...navigator, canPop: () => below });
+    appRouter.popOrGo('/categories');
+    below = false;
+    appRouter.popOrGo('/categories');
+    expect(moves).toEqual([['pop'], ['go', '/categories']]);
   });
 
   it('moves nowhere before a router is attached, and only the latest attached one counts', () => {

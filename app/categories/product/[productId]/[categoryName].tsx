@@ -1,0 +1,1 @@
+export { CategoryProductRoute as default } from '@/products/view/product_routes';

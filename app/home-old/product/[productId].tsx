@@ -1,0 +1,1 @@
+export { HomeProductRoute as default } from '@/products/view/product_routes';
