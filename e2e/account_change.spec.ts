@@ -99,6 +99,7 @@ test('a purchase-session load of the customer still under way when the group own
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
   await expect.poll(async () => (await sessionReads()).length).toBe(1);
+  const customerToken = await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.session.getToken());
   await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
   await signInWithinTheApp(page, 'sofia@velk.com.py', 'Sofia2026!');
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
@@ -107,7 +108,11 @@ test('a purchase-session load of the customer still under way when the group own
   await page.waitForTimeout(1000);
 
   const afterwards = await backend.requests();
-  expect(afterwards.filter((r) => r.path.startsWith('/dosk/api/users/2/'))).toHaveLength(1);
+  const customerResources = afterwards.filter((r) => r.path.startsWith('/dosk/api/users/2/'));
+  // The customer's record was read under the customer's own session only (sign-in, profile), and
+  // the customer's address, which follows the late session answer, was never asked for.
+  expect(customerResources.map((r) => r.headers.authorization)).toEqual(customerResources.map(() => `Bearer ${customerToken}`));
+  expect(customerResources.filter((r) => r.path.includes('/address'))).toEqual([]);
   expect(afterwards.filter((r) => r.status === 403)).toEqual([]);
   await expect(page).toHaveURL(/\/home-old$/);
   await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra');
