@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '@/platform/svg/svg';
 
 import { DECORATIVE_PICTURE } from '../picture_semantics';
 import { glyphs, type GlyphShape, type IconName } from './glyphs';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import Svg, { Circle, Rect } from '@/platform/svg/svg';
 
 import { pictureLabel } from '@/widgets/picture_semantics';
 

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/platform/svg/svg';
 
 import { DECORATIVE_PICTURE } from '@/widgets/picture_semantics';
 
