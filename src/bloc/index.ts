@@ -17,6 +17,7 @@ export {
   restartable,
   sequential,
   throttleDroppable,
+  throttleDroppableWithRestarts,
   type EventScheduler,
   type EventTransformer,
   type HandlerRun,
