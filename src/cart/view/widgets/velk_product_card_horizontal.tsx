@@ -13,7 +13,6 @@ import type { Cart } from '@/cart_repository';
 import { appConfig } from '@/config/app_config';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
-import { StatusColors } from '@/config/theme/status_colors';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
 import {
@@ -23,6 +22,7 @@ import {
   showStepperErrorNotice,
 } from '@/products/view/widgets/stepper_feedback';
 import { VelkQuantityButtonCart } from '@/products/view/widgets/velk_quantity_button_cart';
+import { VelkTags } from '@/products/view/widgets/velk_tags';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
@@ -138,7 +138,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
               <Text style={[styles.statusText, { color: status.color }]}>{status.label}</Text>
             </View>
           ) : null}
-          {line.discount !== undefined ? <DiscountTag text={line.discount} /> : null}
+          {line.discount !== undefined ? <VelkTags text={line.discount} height={20} style={styles.tag} /> : null}
         </View>
         <View style={styles.details}>
           <Text numberOfLines={2} style={[text.bodyMedium, styles.name, { color: colors.onBackground }]}>
@@ -197,17 +197,6 @@ function LineTotals({ productId, list, offer }: { readonly productId: number; re
   );
 }
 
-/** The green discount label along the image's bottom edge. */
-function DiscountTag({ text }: { readonly text: string }) {
-  return (
-    <View style={styles.tag}>
-      <Text numberOfLines={1} style={styles.tagText}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { gap: 8 },
   card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, padding: 8, gap: 8 },
@@ -225,18 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   statusText: { fontSize: 9, fontWeight: '700' },
-  tag: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 20,
-    borderRadius: 6,
-    backgroundColor: StatusColors.success,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tagText: { color: MaterialColors.white, fontSize: 11, fontWeight: '700' },
+  tag: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   details: { flex: 1, gap: 4 },
   name: { fontSize: 12, fontWeight: '600' },
   total: { fontSize: 16, fontWeight: '700' },

@@ -25,8 +25,9 @@ const GUEST_SHEET_SHARE = 0.32;
 /**
  * The grid stepper of the product cards: a large plus at 0 (a guest gets the guest sheet), a
  * "Vuelve pronto" box when nothing can be added, else the control; a spinner replaces it all
- * while its request runs. It fills the card's width. A weighable product without its step size or
- * unit weight shows it all disabled.
+ * while its request runs. It fills the card's width. The large plus and the spinner stand on the
+ * card, not on the control, so they take the control's fill colour. A weighable product without its
+ * step size or unit weight shows it all disabled.
  */
 export function VelkQuantityButton(props: QuantityStepperProps) {
   const { product, backgroundColor, iconColor, textColor } = props;
@@ -44,7 +45,7 @@ export function VelkQuantityButton(props: QuantityStepperProps) {
   if (loading) {
     return (
       <View style={styles.frame}>
-        <CircularProgress testID={`quantity_progress_${id}`} color={iconColor} size={28} />
+        <CircularProgress testID={`quantity_progress_${id}`} color={backgroundColor} size={28} />
       </View>
     );
   }
@@ -75,7 +76,7 @@ export function VelkQuantityButton(props: QuantityStepperProps) {
         onPress={() => controller.increment()}
         style={[styles.addButton, enabled ? null : styles.dimmed]}
       >
-        <VelkIcon name="plus" color={iconColor} size={40} strokeWidth={2.25} />
+        <VelkIcon name="plus" color={backgroundColor} size={40} strokeWidth={2.25} />
       </Pressable>
     );
   } else {

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocSelector } from '@/bloc';
+import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { getIt } from '@/di/service_locator';
+import type { Product } from '@/models/product';
+
+import { CatalogImage, productImageAddress } from './catalog_image';
+import { ProductCardPrices } from './product_card_prices';
+import { VelkQuantityButton } from './velk_quantity_button';
+import { VelkTags } from './velk_tags';
+
+export interface VelkProductCardProps {
+  readonly product: Product;
+  /** The purchase session's purchase type, for the stepper's requests and events. */
+  readonly purchaseType: string;
+  /** The category's name in a category grid, "" elsewhere. */
+  readonly itemCategory: string;
+  /** Opens the product's page. */
+  readonly onPress: () => void;
+  readonly nameSize?: number;
+  /** The name's box: the same in every card, so the prices of a row line up. */
+  readonly nameHeight?: number;
+  /** All the width there is when left out. */
+  readonly width?: number;
+}
+
+export const PRODUCT_CARD_IMAGE_SIZE = 90;
+const IMAGE_AREA_PADDING = 8;
+const TAG_HEIGHT = 20;
+
+/**
+ * The card of one product in the catalog's grids and strips: picture, discount tag, name, prices
+ * and the grid stepper. Picture and name are one button that opens the product; the tag lies
+ * over the picture's bottom edge outside it, so the button is named by the product alone.
+ */
+export function VelkProductCard({ product, purchaseType, itemCategory, onPress, nameSize = 12, nameHeight = 56, width }: VelkProductCardProps) {
+  const { colors } = useAppTheme();
+  const id = product.productId;
+  const hasOffer = product.offerPrice?.value !== undefined;
+  return (
+    <View testID={`product_card_${id}`} style={[styles.card, { backgroundColor: colors.primaryContainer, shadowColor: colors.shadow }, width === undefined ? null : { width }]}>
+      <Pressable
+        testID={`product_card_open_${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={product.productName}
+        onPress={onPress}
+      >
+        <View style={styles.imageArea}>
+          <CatalogImage
+            testID={`product_card_image_${id}`}
+            uri={productImageAddress('480x480', product.productImage)}
+            label={product.productName}
+            width={PRODUCT_CARD_IMAGE_SIZE}
+            height={PRODUCT_CARD_IMAGE_SIZE}
+          />
+        </View>
+        <Text
+          testID={`product_card_name_${id}`}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[styles.name, { fontSize: nameSize, height: nameHeight, color: colors.onBackground }]}
+        >
+          {product.productName}
+        </Text>
+      </Pressable>
+      {hasOffer && product.discount !== undefined ? (
+        <View pointerEvents="none" style={styles.tagArea}>
+          <VelkTags testID={`product_card_tag_${id}`} text={product.discount} height={TAG_HEIGHT} />
+        </View>
+      ) : null}
+      <ProductCardPrices product={product} />
+      <CardStepper product={product} purchaseType={purchaseType} itemCategory={itemCategory} />
+    </View>
+  );
+}
+
+/** The stepper alone follows the cart, so a cart change never rebuilds the card or its grid. */
+function CardStepper({ product, purchaseType, itemCategory }: Pick<VelkProductCardProps, 'product' | 'purchaseType' | 'itemCategory'>) {
+  const { colors } = useAppTheme();
+  const [cartBloc] = useState(() => getIt.get(CartBloc));
+  const cart = useBlocSelector(cartBloc, (state) => state.cart);
+  return (
+    <View style={styles.stepper}>
+      <VelkQuantityButton
+        product={product}
+        cart={cart}
+        backgroundColor={colors.surface}
+        iconColor={colors.primaryContainer}
+        textColor={colors.primaryContainer}
+        purchaseType={purchaseType}
+        itemCategory={itemCategory}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    paddingBottom: 8,
+    elevation: 1,
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  imageArea: { alignItems: 'center', paddingTop: IMAGE_AREA_PADDING },
+  tagArea: {
+    position: 'absolute',
+    top: IMAGE_AREA_PADDING + PRODUCT_CARD_IMAGE_SIZE - TAG_HEIGHT,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  name: { fontWeight: '300', paddingHorizontal: 8, marginTop: 4 },
+  stepper: { paddingHorizontal: 8, marginTop: 4 },
+});
