@@ -1,13 +1,11 @@
-import type { DocumentNode } from 'graphql';
-
-import { FetchPolicy, gql, GraphQLService, type GraphQLClient } from './graphql_service';
+import { gql, GraphQLService, type GraphQLClient, FetchPolicy, type QueryDocument } from './graphql_service';
 
 export type GraphQLVariables = Readonly<Record<string, unknown>>;
 
-const documents = new Map<string, DocumentNode>();
+const documents = new Map<string, QueryDocument>();
 
-/** The document of a query text, parsed once per text. */
-function documentOf(text: string): DocumentNode {
+/** The document of a query text, built once per text. */
+function documentOf(text: string): QueryDocument {
   let document = documents.get(text);
   if (document === undefined) {
     document = gql(text);

@@ -1,5 +1,5 @@
 import { create as createAxios, AxiosError, type AxiosInstance } from 'axios';
-import { type DocumentNode, type GraphQLFormattedError, parse, print } from 'graphql';
+import type { GraphQLFormattedError } from 'graphql';
 
 import { ServicePrefix, serviceUrl } from './backend_services';
 import { NoSessionException } from './http_exceptions';
@@ -10,8 +10,23 @@ import { UnreadableAnswerError } from './unreadable_answer_error';
 export const FetchPolicy = { noCache: 'no-cache' } as const;
 export type FetchPolicyValue = (typeof FetchPolicy)[keyof typeof FetchPolicy];
 
+/**
+ * A query document: the text of an operation, sent as it is written. The app's documents are fixed
+ * texts checked against the backend's schema in tests, so the app carries no GraphQL parser (the
+ * library's parser and printer would add about 50 KB to the web bundle, its root all of it).
+ */
+export class QueryDocument {
+  private constructor(readonly text: string) {}
+
+  static of(text: string): QueryDocument {
+    const trimmed = text.trim();
+    if (!/^(query\b|\{)/.test(trimmed)) throw new Error('A query document starts with "query" or "{"');
+    return new QueryDocument(trimmed);
+  }
+}
+
 export type QueryOptions = {
-  document: DocumentNode;
+  document: QueryDocument;
   variables?: Record<string, unknown>;
   fetchPolicy: FetchPolicyValue;
 };
@@ -54,7 +69,7 @@ export class GraphQLClient {
       const token = await SessionManager.getToken();
       if (token === '') return { exception: new OperationException(new NoSessionException()) };
       const response = await this.http.post<unknown>('', {
-        query: print(options.document),
+        query: options.document.text,
         variables: options.variables ?? {},
       }, {
         headers: { Authorization: `Bearer ${token}` },
@@ -90,6 +105,6 @@ export class GraphQLService {
 }
 
 /** Builds a query document from its text. */
-export function gql(text: string): DocumentNode {
-  return parse(text);
+export function gql(text: string): QueryDocument {
+  return QueryDocument.of(text);
 }

@@ -87,8 +87,8 @@ describe('ProductCategoryRepository', () => {
   });
 
   it.each([
-    ['category2', { categoryId: 7 }, 'getProductsByCategoryCat2', 'getProductsByCategoryCat2', 'filter: {categoryId: {equalTo: $categoryId}}'],
-    ['PG', { subSetId: 7 }, 'getProductsByCategoryPgCat3', 'getProductsByCategoryPg', 'filter: {subSetId: {equalTo: $subSetId}}'],
+    ['category2', { categoryId: 7 }, 'getProductsByCategoryCat2', 'getProductsByCategoryCat2', 'filter: { categoryId: { equalTo: $categoryId } }'],
+    ['PG', { subSetId: 7 }, 'getProductsByCategoryPgCat3', 'getProductsByCategoryPg', 'filter: { subSetId: { equalTo: $subSetId } }'],
   ])('a third-level group of type %s runs its own query, filtered, without paging', async (type, chipVariable, operation, field, filter) => {
     const { client, sent } = clientAnswering(() => ok({ [field]: { nodes: [productNode(1)] } }));
     const variables = { idStore: 1, idUser: 2, idCategory: 3011, express: true, ...chipVariable };

@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 describe('GraphQL queries', () => {
-  it('posts the printed query and variables with the current token, never the version header', async () => {
+  it('posts the query and variables with the current token, never the version header', async () => {
     const { client, seen } = clientAnswering({ status: 200, data: { data: { categories: [] } } });
     await client.query({ document, variables: { idStore: 3 }, fetchPolicy: FetchPolicy.noCache });
     await SessionManager.setToken('tok-9');
@@ -62,5 +62,12 @@ describe('GraphQL queries', () => {
     const result = await client.query({ document, fetchPolicy: FetchPolicy.noCache });
     expect(result.exception).toBeInstanceOf(OperationException);
     check(result.exception!);
+  });
+});
+
+describe('query documents', () => {
+  it('are queries only: any other operation is refused when the document is built', () => {
+    expect(gql('  query Categories { categories { id } }').text).toBe('query Categories { categories { id } }');
+    expect(() => gql('mutation Clear { clearCart(id: 1) }')).toThrow('query');
   });
 });
