@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
@@ -35,13 +35,23 @@ const SHIMMER_SPACING = 8;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
-type Cell = { readonly kind: 'product'; readonly product: Product } | { readonly kind: 'loading' } | { readonly kind: 'retry' };
+type TrailingCell = { readonly kind: 'loading' | 'retry' };
+type Cell = Product | TrailingCell;
 
-/** The grid's cells: one per product and, while more may come, one that loads them (or retries). */
-function cellsOf(state: ProductCategoryState): Cell[] {
-  const cells: Cell[] = state.productList.map((product) => ({ kind: 'product', product }));
-  if (!state.hasReachedMax) cells.push({ kind: state.status === ProductCategoryStatus.failure ? 'retry' : 'loading' });
-  return cells;
+const LOADING_CELL: TrailingCell = { kind: 'loading' };
+const RETRY_CELL: TrailingCell = { kind: 'retry' };
+
+function isTrailing(cell: Cell): cell is TrailingCell {
+  return cell === LOADING_CELL || cell === RETRY_CELL;
+}
+
+/**
+ * The grid's cells: the products themselves (the same objects from page to page, so a cell that
+ * is already drawn is not drawn again) and, while more may come, one that loads them or retries.
+ */
+function cellsOf(state: ProductCategoryState): readonly Cell[] {
+  if (state.hasReachedMax) return state.productList;
+  return [...state.productList, state.status === ProductCategoryStatus.failure ? RETRY_CELL : LOADING_CELL];
 }
 
 export interface ProductCategoryViewProps {
@@ -80,59 +90,73 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [grid, idCategory, variables, userId]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
-    const current = grid.state;
-    grid.add(
-      new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, false, current.categoryType, current.setName, {
-        ...variables,
-        idCategory: current.categoryId,
-        idUser: userId,
-        first: PRODUCTS_PAGE_SIZE,
-        offset: current.productList.length,
-      }),
-    );
-  };
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
+      const current = grid.state;
+      grid.add(
+        new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, false, current.categoryType, current.setName, {
+          ...variables,
+          idCategory: current.categoryId,
+          idUser: userId,
+          first: PRODUCTS_PAGE_SIZE,
+          offset: current.productList.length,
+        }),
+      );
+    },
+    [grid, variables, userId],
+  );
+  const retry = useCallback(() => grid.add(new RetryProductCategoryData()), [grid]);
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Cell }) => <GridCell cell={item} purchaseType={purchaseType} categoryName={categoryName} onRetry={retry} />,
+    [purchaseType, categoryName, retry],
+  );
 
   if (state.status === ProductCategoryStatus.initial) return <GridShimmer />;
-  if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) {
-    return <LoadFailed onRetry={() => grid.add(new RetryProductCategoryData())} />;
-  }
+  if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <LoadFailed onRetry={retry} />;
   if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <EmptyResult />;
   return (
     <FlashList
       testID="product_category_grid"
       data={cells}
       numColumns={COLUMNS}
-      keyExtractor={(cell) => (cell.kind === 'product' ? String(cell.product.productId) : cell.kind)}
-      getItemType={(cell) => cell.kind}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={styles.gridContent}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          {item.kind === 'product' ? (
-            <VelkProductCard
-              product={item.product}
-              purchaseType={purchaseType}
-              itemCategory={categoryName}
-              onPress={() =>
-                appRouter.pushNamed(PRODUCT_ROUTE, {
-                  pathParameters: { productId: String(item.product.productId), categoryName },
-                })
-              }
-            />
-          ) : item.kind === 'loading' ? (
-            <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} />
-          ) : (
-            <RetryCell onRetry={() => grid.add(new RetryProductCategoryData())} />
-          )}
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
+
+const keyOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
+const typeOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : 'product');
+
+type GridCellProps = {
+  readonly cell: Cell;
+  readonly purchaseType: string;
+  readonly categoryName: string;
+  readonly onRetry: () => void;
+};
+
+/** One cell: a product's card, or the loading (or retry) cell after the last one. */
+const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRetry }: GridCellProps) {
+  if (isTrailing(cell)) {
+    return (
+      <View style={styles.cell}>
+        {cell.kind === 'loading' ? <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} /> : <RetryCell onRetry={onRetry} />}
+      </View>
+    );
+  }
+  const open = () => appRouter.pushNamed(PRODUCT_ROUTE, { pathParameters: { productId: String(cell.productId), categoryName } });
+  return (
+    <View style={styles.cell}>
+      <VelkProductCard product={cell} purchaseType={purchaseType} itemCategory={categoryName} onPress={open} />
+    </View>
+  );
+});
 
 function GridShimmer() {
   return (
