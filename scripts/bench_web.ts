@@ -5,18 +5,18 @@
 //
 // --app-dir measures another checkout of the app (its node_modules may be a link to this one's);
 // --port is the first of three ports: the backend double, the app's and the bare app's pages.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { createBackend } from '../dev_backend/server';
 
 import { BARE_INDEX_TEST_ID, writeBareApp } from './bench_web/bare_app';
+import { chromiumPath, commitOf, exportWeb, fail, scriptBytes, serve } from './bench_web/export_tools';
 import { timePageLoad, type PageTimings, type PageUnderTest } from './bench_web/page_timings';
 import { median, table, type Row } from './bench_web/report';
 
@@ -35,61 +35,6 @@ const { values: options } = parseArgs({
 const rounds = Number(options.rounds);
 const appDir = path.resolve(options['app-dir']);
 const [backendPort, appPort, barePort] = [0, 1, 2].map((offset) => Number(options.port) + offset) as [number, number, number];
-
-function fail(message: string): never {
-  console.error(message);
-  process.exit(1);
-}
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) fail(`The web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-/** The scripts of an export: raw and gzipped bytes (gzip's default level, as web servers use). */
-function scriptBytes(outputDir: string): { raw: number; gzipped: number } {
-  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(folder, name));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes).length;
-  }
-  return { raw, gzipped };
-}
-
-async function serve(outputDir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, [path.join(REPO, 'scripts', 'serve_static.mjs'), outputDir, String(port)], { stdio: 'ignore' });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (server.exitCode !== null) fail(`Could not serve ${outputDir} on port ${port}: is the port taken?`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  return fail(`The page server on port ${port} did not start.`);
-}
-
-/** As the browser tests find it (playwright.config.ts): CHROMIUM_PATH, else Debian's chromium. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return found.status === 0 ? found.stdout.trim() : fail('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-function commitOf(dir: string): string {
-  const result = spawnSync('git', ['-C', dir, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' });
-  return result.status === 0 ? result.stdout.trim() : 'not a git checkout';
-}
 
 async function main(): Promise<void> {
   if (!Number.isInteger(rounds) || rounds < 1) fail('--rounds must be a whole number from 1.');
