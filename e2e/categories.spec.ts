@@ -10,7 +10,7 @@ const LARGE_SET = 3070;
 type GraphQLBody = { query: string; variables: Record<string, unknown> };
 
 /** The catalog queries the app sent, by operation name. */
-async function operations(requests: LoggedRequest[]): Promise<{ operation: string; variables: Record<string, unknown> }[]> {
+function operations(requests: LoggedRequest[]): { operation: string; variables: Record<string, unknown> }[] {
   return requests.map((request) => {
     const body = request.body as GraphQLBody;
     return { operation: /query (\w+)/.exec(body.query)?.[1] ?? '', variables: body.variables };
@@ -68,7 +68,7 @@ test('the customer opens a category, pages through it, narrows it with a chip, s
 
   // Scroll the grid until the second page is there.
   await scrollUntilShown(page, 'product_category_grid', page.getByTestId('product_card_70026'));
-  const pages = (await operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductByCategory');
+  const pages = (operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductByCategory');
   expect(pages.slice(0, 2).map((o) => o.variables.offset)).toEqual([0, 25]);
   expect(pages.every((o) => o.variables.idCategory === LARGE_SET && o.variables.first === 25)).toBe(true);
 
@@ -76,7 +76,7 @@ test('the customer opens a category, pages through it, narrows it with a chip, s
   await expect(page.getByRole('radio', { name: 'Salados', checked: true })).toBeVisible();
   await expect(page.getByTestId('product_card_70002')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('product_card_70001')).toHaveCount(0);
-  const chipLoad = (await operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductsByCategoryPgCat3');
+  const chipLoad = (operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductsByCategoryPgCat3');
   expect(chipLoad.map((o) => o.variables)).toEqual([{ idStore: 1, idUser: 2, idCategory: LARGE_SET, express: true, subSetId: 7002 }]);
 
   await page.getByTestId('category_switcher').click();
@@ -94,4 +94,12 @@ test('the customer opens a category, pages through it, narrows it with a chip, s
   await lacteos.click();
   // The product page comes with the product branch; until then the location is the check.
   await expect(page).toHaveURL(/\/categories\/product\/\d+\/Surtido%20Grande$/);
+});
+
+test('a category link whose id is not a whole number shows the bad-link page and asks for no products', async ({ page, backend }) => {
+  await signInCustomer(page);
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/categories/category/12abc/PG/L%C3%A1cteos'));
+  await expect(page.getByTestId('LinkingErrorScreen')).toBeVisible({ timeout: 10_000 });
+  const asked = (operations(await backend.requests({ path: GRAPHQL }))).map((o) => o.operation);
+  expect(asked.filter((operation) => operation.startsWith('getProduct'))).toEqual([]);
 });
