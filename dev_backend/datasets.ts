@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { environmentDefaults } from '../src/config/environment_defaults';
+import { generateCategory, type GeneratedCategoryDef } from './data/generated_categories';
 import type {
   AdvertisingRecord,
   CartLimits,
@@ -43,6 +44,8 @@ export interface DatasetOverrides {
   userSessions?: Record<string, Partial<UserSessionRecord> | null>;
   deliveryZones?: Record<string, Partial<DeliveryZoneRecord> | null>;
   cartLimits?: Partial<CartLimits>;
+  /** Categories whose groups and products are generated (data/generated_categories.ts), added to the catalog. */
+  generatedCategories?: GeneratedCategoryDef[];
 }
 
 export class UnknownDatasetError extends Error {
@@ -150,6 +153,11 @@ export function applyOverrides(data: SeedData, overrides: DatasetOverrides, data
     deliveryZones: applyKeyed(data.deliveryZones, overrides.deliveryZones, 'id'),
     cartLimits: { ...data.cartLimits, ...overrides.cartLimits },
   };
+  for (const generated of (overrides.generatedCategories ?? []).map(generateCategory)) {
+    result.categories = [...result.categories, generated.category];
+    result.subcategories = [...result.subcategories, ...generated.subcategories];
+    result.products = [...result.products, ...generated.products];
+  }
   checkSettings(result.settings, dataset);
   return result;
 }

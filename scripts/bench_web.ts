@@ -5,19 +5,18 @@
 //
 // --app-dir measures another checkout of the app (its node_modules may be a link to this one's);
 // --port is the first of three ports: the backend double, the app's and the bare app's pages.
-import { spawnSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { createBackend } from '../dev_backend/server';
 
 import { BARE_INDEX_TEST_ID, writeBareApp } from './bench_web/bare_app';
-import { BenchFailure, servePage } from './bench_web/page_server';
+import { chromiumPath, commitOf, exportWeb, fail, reportFailure, scriptBytes, serve } from './bench_web/export_tools';
 import { timePageLoad, type PageTimings, type PageUnderTest } from './bench_web/page_timings';
 import { median, table, type Row } from './bench_web/report';
 import { somethingListens } from './server_readiness';
@@ -37,46 +36,6 @@ const { values: options } = parseArgs({
 const rounds = Number(options.rounds);
 const appDir = path.resolve(options['app-dir']);
 const [backendPort, appPort, barePort] = [0, 1, 2].map((offset) => Number(options.port) + offset) as [number, number, number];
-
-/** Ends the run with `message`; what it started is stopped on the way out. */
-function fail(message: string): never {
-  throw new BenchFailure(message);
-}
-
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, ...env },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) fail(`The web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-/** The scripts of an export: raw and gzipped bytes (gzip's default level, as web servers use). */
-function scriptBytes(outputDir: string): { raw: number; gzipped: number } {
-  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.js'))) {
-    const bytes = fs.readFileSync(path.join(folder, name));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes).length;
-  }
-  return { raw, gzipped };
-}
-
-/** As the browser tests find it (playwright.config.ts): CHROMIUM_PATH, else Debian's chromium. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
-  return found.status === 0 ? found.stdout.trim() : fail('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
-function commitOf(dir: string): string {
-  const result = spawnSync('git', ['-C', dir, 'rev-parse', '--short', 'HEAD'], { encoding: 'utf8' });
-  return result.status === 0 ? result.stdout.trim() : 'not a git checkout';
-}
 
 async function main(): Promise<void> {
   if (!Number.isInteger(rounds) || rounds < 1) fail('--rounds must be a whole number from 1.');
@@ -101,8 +60,8 @@ async function main(): Promise<void> {
     const bareBytes = scriptBytes(path.join(work, 'bare-dist'));
 
     await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
-    servers.push(await servePage(path.join(work, 'app-dist'), appPort));
-    servers.push(await servePage(path.join(work, 'bare-dist'), barePort));
+    servers.push(await serve(path.join(work, 'app-dist'), appPort));
+    servers.push(await serve(path.join(work, 'bare-dist'), barePort));
     const app: PageUnderTest = {
       url: `http://127.0.0.1:${appPort}/`,
       firstScreen: '[data-testid="splash_page"]',
@@ -162,8 +121,4 @@ fresh browser context, the page 390 × 800.`);
   }
 }
 
-main().catch((error: unknown) => {
-  if (error instanceof BenchFailure) console.error(error.message);
-  else console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+main().catch(reportFailure);

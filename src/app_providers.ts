@@ -6,6 +6,10 @@ import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
 import { CartSharedBloc } from '@/cart/cubit/cart_shared_bloc';
 import { CartRepository } from '@/cart_repository';
+import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
+import { CategoryBloc } from '@/category/bloc/category_bloc';
+import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
+import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
 import { ThemeBloc } from '@/config/theme/bloc/theme_bloc';
 import { ThemeInitial } from '@/config/theme/bloc/theme_event';
 import { getIt } from '@/di/service_locator';
@@ -39,6 +43,11 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: CartButtonCubit, value: getIt.get(CartButtonCubit) }),
     providerSpec({ type: CartItemCubit, value: getIt.get(CartItemCubit) }),
     providerSpec({ type: ProfileBloc, value: getIt.get(ProfileBloc) }),
+    providerSpec({ type: CategoryBloc, value: getIt.get(CategoryBloc) }),
+    // Shared by every category page; held by the locator so that an account change empties it.
+    providerSpec({ type: ProductCategoryBloc, value: getIt.get(ProductCategoryBloc) }),
+    providerSpec({ type: CategoryChipsBloc, value: getIt.get(CategoryChipsBloc) }),
+    providerSpec({ type: Category3ChipsBloc, value: getIt.get(Category3ChipsBloc) }),
   ];
 }
 

@@ -261,3 +261,28 @@ describe('data sets', () => {
     }
   });
 });
+
+describe('the large-catalog data set', () => {
+  const large = buildDataset('large-catalog');
+  const category = large.categories.find((c) => c.name === 'Surtido Grande');
+  const groups = large.subcategories.filter((s) => s.categoryId === category?.id);
+  const products = large.products.filter((p) => groups.some((g) => g.id === p.subcategoryId));
+
+  it('adds one category of 1,000 products in four groups to the seed, ids apart from it', () => {
+    expect(category).toMatchObject({ opsType: 'PG', subCategoryPructSetId: 3070, showInApp: true });
+    expect(groups).toHaveLength(4);
+    expect(products).toHaveLength(1000);
+    expect(large.products.length).toBe(data.products.length + 1000);
+    expect(new Set(large.products.map((p) => p.id)).size).toBe(large.products.length);
+    expect(new Set(large.subcategories.map((s) => s.id)).size).toBe(large.subcategories.length);
+  });
+
+  it('gives every product a picture, a price and stock at every store', () => {
+    const storeIds = large.stores.map((s) => String(s.id)).sort();
+    for (const p of products) {
+      expect(p.image).toMatch(/^p\d+\.png$/);
+      expect(Object.keys(p.stock).sort()).toEqual(storeIds);
+      expect(p.price).toBeGreaterThan(0);
+    }
+  });
+});

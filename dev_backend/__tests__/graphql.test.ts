@@ -355,3 +355,37 @@ describe('filters', () => {
     expect(matchesFilter({ n: 2, s: 'Germán' }, filter, read)).toBe(expected);
   });
 });
+
+describe('the large-catalog data set', () => {
+  const LARGE_SET = 3070;
+  const query = BY_CATEGORY('getProductsByCategoryPg', 'getProductByCategory');
+
+  // A reset forgets every token: sign in again on each side of it.
+  beforeAll(async () => {
+    backend.state.reset('large-catalog');
+    ({ token, userId } = await signIn(baseUrl, seededAccounts.customer));
+  });
+  afterAll(async () => {
+    backend.state.reset('default');
+    ({ token, userId } = await signIn(baseUrl, seededAccounts.customer));
+  });
+
+  it('pages its category 25 at a time to an empty page after the 1,000th product', async () => {
+    const ids: number[] = [];
+    for (let offset = 0; ; offset += 25) {
+      const page = await nodes('getProductsByCategoryPg', query, { idStore: 1, idUser: userId, idCategory: LARGE_SET, first: 25, offset, express: true });
+      if (page.length === 0) break;
+      expect(page.length).toBe(25);
+      ids.push(...page.map((p) => p.productId as number));
+    }
+    expect(ids).toHaveLength(1000);
+    expect(new Set(ids).size).toBe(1000);
+  });
+
+  it('lists the category on the Categories tab and its four groups as chips', async () => {
+    const names = (await nodes('getCategories', CATEGORIES_TAB, { idStore: 1, express: true })).map((c) => c.name);
+    expect(names).toContain('Surtido Grande');
+    const chips = await nodes('getCategory3ByPg', THIRD_LEVEL('getCategory3ByPg'), { idStore: 1, idCategory: LARGE_SET, express: true });
+    expect(chips.map((c) => c.description)).toEqual(['Dulces', 'Salados', 'Bebidas en polvo', 'Golosinas']);
+  });
+});

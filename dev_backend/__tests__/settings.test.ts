@@ -147,7 +147,7 @@ describe('data sets', () => {
   it.each([['unknown'], ['../default'], ['']])('refuses the data set %p and keeps the current one', async (dataset) => {
     const response = await send(baseUrl, 'POST', '/__control/reset', { json: { dataset } });
     expect(response.status).toBe(400);
-    expect(response.json()).toEqual({ detail: expect.stringMatching(/default, low-cart-limits, mandatory-update/) });
+    expect(response.json()).toEqual({ detail: expect.stringMatching(/default, large-catalog, low-cart-limits, mandatory-update/) });
     expect(backend.state.datasetName).toBe('default');
   });
 

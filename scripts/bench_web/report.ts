@@ -15,13 +15,14 @@ function cell(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '–' : number.format(value);
 }
 
-/** A table of figures for the app and the bare app, with their ratio where both exist. */
-export function table(title: string, rows: readonly Row[]): string {
-  const width = Math.max(...rows.map(([label]) => label.length));
-  const lines = [`${title.padEnd(width)}  ${'app'.padStart(9)}  ${'bare'.padStart(9)}  ${'app/bare'.padStart(8)}`];
+/** A table of figures for the app and the bare app (or another pair), with their ratio where both exist. */
+export function table(title: string, rows: readonly Row[], [first, second]: readonly [string, string] = ['app', 'bare']): string {
+  const width = Math.max(title.length, ...rows.map(([label]) => label.length));
+  const ratioHeading = `${first}/${second}`;
+  const lines = [`${title.padEnd(width)}  ${first.padStart(9)}  ${second.padStart(9)}  ${ratioHeading.padStart(8)}`];
   for (const [label, app, bare] of rows) {
     const ratio = app !== undefined && bare !== undefined && bare > 0 ? (app / bare).toFixed(2) : '';
-    lines.push(`${label.padEnd(width)}  ${cell(app).padStart(9)}  ${cell(bare).padStart(9)}  ${ratio.padStart(8)}`);
+    lines.push(`${label.padEnd(width)}  ${cell(app).padStart(9)}  ${cell(bare).padStart(9)}  ${ratio.padStart(ratioHeading.length)}`);
   }
   return lines.join('\n');
 }

@@ -18,6 +18,7 @@ export {
   sequential,
   sharedRestartable,
   throttleDroppable,
+  throttleDroppableWithRestarts,
   type EventScheduler,
   type EventTransformer,
   type HandlerRun,

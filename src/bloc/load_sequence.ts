@@ -1,3 +1,7 @@
+/** The one part of a holder whose loads all write the whole state. */
+const WHOLE_STATE = 'whole';
+type WholeState = typeof WHOLE_STATE;
+
 /** Thrown by `LoadTicket.fresh` when newer loads have taken over every part the load writes. */
 export class StaleLoadError extends Error {
   constructor() {
@@ -10,7 +14,7 @@ export class StaleLoadError extends Error {
  * One load of a `LoadSequence`, with the parts of the state it writes. Each part stays its own
  * until a newer load of that part starts or the sequence is reset.
  */
-export class LoadTicket<Part extends string> {
+export class LoadTicket<Part extends string = WholeState> {
   constructor(
     private readonly sequence: LoadSequence<Part>,
     private readonly numbers: ReadonlyMap<Part, number>,
@@ -43,7 +47,7 @@ export class LoadTicket<Part extends string> {
  * only the answers of the load of it started last: an older answer never overwrites what a newer
  * load writes, and still writes what no newer load does.
  */
-export class LoadSequence<Part extends string> {
+export class LoadSequence<Part extends string = WholeState> {
   private counter = 0;
   private readonly latestOf = new Map<Part, number>();
 
@@ -51,11 +55,15 @@ export class LoadSequence<Part extends string> {
     return this.latestOf.get(part);
   }
 
-  /** Starts a load of `parts`: every load of them started before it is stale for them from now on. */
+  /**
+   * Starts a load of `parts` (of the whole state when none is named): every load of them started
+   * before it is stale for them from now on.
+   */
   next(...parts: Part[]): LoadTicket<Part> {
+    const written = parts.length > 0 ? parts : [WHOLE_STATE as Part];
     this.counter += 1;
-    for (const part of parts) this.latestOf.set(part, this.counter);
-    return new LoadTicket(this, new Map(parts.map((part) => [part, this.counter])));
+    for (const part of written) this.latestOf.set(part, this.counter);
+    return new LoadTicket(this, new Map(written.map((part) => [part, this.counter])));
   }
 
   /** Makes every load under way stale, without starting a new one. */

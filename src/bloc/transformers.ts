@@ -134,3 +134,27 @@ export function throttleDroppable(ms: number): EventTransformer {
     };
   };
 }
+
+/**
+ * `throttleDroppable` for paging that can start over: an event for which `isRestart` holds is
+ * never ignored nor dropped and starts at once, even while an earlier run goes on (the handler
+ * must drop what that run still brings); it opens a new window, and what arrives while it runs is
+ * dropped like any other event.
+ */
+export function throttleDroppableWithRestarts(ms: number, isRestart: (event: unknown) => boolean): EventTransformer {
+  return (start) => {
+    let active: HandlerRun | null = null;
+    let acceptedAt = Number.NEGATIVE_INFINITY;
+    return {
+      schedule: (event) => {
+        const now = Date.now();
+        if (!isRestart(event)) {
+          if (isRunning(active)) return;
+          if (now - acceptedAt < ms) return;
+        }
+        acceptedAt = now;
+        active = start(event);
+      },
+    };
+  };
+}

@@ -1,3 +1,4 @@
+import { appRouter } from '@/config/router/app_router';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationLogoutRequested } from '@/features/authentication/presentation/bloc/authentication_event';
@@ -16,6 +17,8 @@ export function installE2eHooks(): void {
     tokens: { DioClient, SplashBloc },
     session: SessionManager,
     platform: platformServices,
+    /** In-app moves, for the places no control of the app reaches yet. */
+    router: appRouter,
     /** What a sign-out button sends; the app has none yet. */
     signOut(): void {
       getIt.get(AuthenticationBloc).add(new AuthenticationLogoutRequested());

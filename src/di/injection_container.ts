@@ -32,6 +32,10 @@ import { UserSessionRepository } from '@/user_session/repository/user_session_re
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
+import { CategoryBloc } from '@/category/bloc/category_bloc';
+import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
+import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -90,6 +94,12 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
+  // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
+  // and the lists belong to the last user's store.
+  const categories = locator.registerSingleton(CategoryBloc, new CategoryBloc());
+  const categoryChips = locator.registerSingleton(CategoryChipsBloc, new CategoryChipsBloc());
+  const category3Chips = locator.registerSingleton(Category3ChipsBloc, new Category3ChipsBloc());
+  const productCategory = locator.registerSingleton(ProductCategoryBloc, new ProductCategoryBloc());
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -102,6 +112,10 @@ export function setup(locator: ServiceLocator = getIt): void {
     cartSharedAccept,
     timer,
     profile,
+    categories,
+    categoryChips,
+    category3Chips,
+    productCategory,
   ]);
 }
 

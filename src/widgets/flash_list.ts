@@ -1,4 +1,4 @@
-// The list alone: the package root also brings the library's benchmark and auto-scroll helpers
+// FlashList without the package root, whose index also pulls the library's benchmark helpers
 // into the web bundle.
 export { FlashList } from '@shopify/flash-list/dist/FlashList';
-export type { FlashListProps, ListRenderItem } from '@shopify/flash-list/dist/FlashListProps';
+export type { FlashListProps, ListRenderItem, ListRenderItemInfo } from '@shopify/flash-list/dist/FlashListProps';

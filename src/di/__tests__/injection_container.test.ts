@@ -5,6 +5,10 @@ import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartButtonState } from '@/cart/cubit/cart_button_state';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartSharedAcceptBloc } from '@/cart/cubit/cart_shared_accept_bloc';
+import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
+import { CategoryBloc } from '@/category/bloc/category_bloc';
+import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
+import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
@@ -83,6 +87,10 @@ describe('the holders of one user\'s data', () => {
     CartSharedAcceptBloc,
     TimerBloc,
     ProfileBloc,
+    CategoryBloc,
+    CategoryChipsBloc,
+    Category3ChipsBloc,
+    ProductCategoryBloc,
   ];
 
   async function settle() {

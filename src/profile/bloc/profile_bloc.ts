@@ -11,7 +11,7 @@ import { EditProfileStatus, ProfileState } from './profile_state';
  * but only the one started last may change the state, and a clear drops every load under way.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> implements PerUserState {
-  private readonly loads = new LoadSequence<'profile'>();
+  private readonly loads = new LoadSequence();
 
   constructor(private readonly users: Pick<UserRepository, 'getUser'>) {
     super(ProfileState.initial());
@@ -27,7 +27,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> implements Per
   }
 
   private async onLoadProfile(event: LoadProfile, emit: Emitter<ProfileState>): Promise<void> {
-    const load = this.loads.next('profile');
+    const load = this.loads.next();
     emit(this.state.copyWith(EditProfileStatus.initial));
     try {
       // Without an id there is no record to read: nobody is signed in.

@@ -1,0 +1,1 @@
+export { CategoriesScreen as default } from '@/category/view/categories_screen';

@@ -1,0 +1,1 @@
+export { CategoryRoute as default } from '@/category/view/category_route';

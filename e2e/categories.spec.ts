@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import type { E2eHooks } from './app_hooks';
+import { allowViolation, expect, expectAccessible, test, type LoggedRequest } from './fixtures';
+import { signIn } from './sign_in';
+
+const GRAPHQL = '/gql/graphql';
+const LARGE_SET = 3070;
+
+type GraphQLBody = { query: string; variables: Record<string, unknown> };
+
+/** The catalog queries the app sent, by operation name. */
+function operations(requests: LoggedRequest[]): { operation: string; variables: Record<string, unknown> }[] {
+  return requests.map((request) => {
+    const body = request.body as GraphQLBody;
+    return { operation: /query (\w+)/.exec(body.query)?.[1] ?? '', variables: body.variables };
+  });
+}
+
+/** Signs the customer in and waits for the purchase session the catalog asks with. */
+async function signInCustomer(page: Page): Promise<void> {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('home_session_title')).toHaveText('Casa', { timeout: 10_000 });
+}
+
+/** Turns the mouse wheel over `list` until `target` is on the page. */
+async function scrollUntilShown(page: Page, list: string, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  await page.getByTestId(list).hover();
+  await expect(async () => {
+    if (!(await target.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(target).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+}
+
+// The tab shell's "Categorias" tab goes to "/categories" (replacing the location); until the
+// shell is part of this build the test makes the same move.
+async function openCategoriesTab(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.go('/categories'));
+  await expect(page).toHaveURL(/\/categories$/);
+}
+
+/**
+ * The product card's struck-through list price (#6e6e6e on the card's pink, 3.94:1) is the card's
+ * own, which comes with the product page's work and is fixed there; the grid shows the card as it is.
+ */
+const CARD_LIST_PRICE = {
+  rule: 'color-contrast',
+  selector: '[data-testid^="product_card_list_price_"]',
+  why: 'the product card\'s struck-through list price, the card\'s own colour',
+};
+
+test('the customer opens a category, pages through it, narrows it with a chip, switches category and opens a product', async ({ page, backend }) => {
+  allowViolation(page, CARD_LIST_PRICE);
+  await backend.reset('large-catalog');
+  await signInCustomer(page);
+  await openCategoriesTab(page);
+  await expect(page.getByRole('button', { name: 'Aceites y Aderezos' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the Categories tab');
+  const cell = page.getByRole('button', { name: 'Surtido Grande' });
+  await scrollUntilShown(page, 'velk_grid_view', cell);
+
+  await cell.click();
+  await expect(page).toHaveURL(new RegExp(`/categories/category/${LARGE_SET}/PG/Surtido%20Grande$`));
+  await expect(page.getByTestId('product_card_70001')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('radio', { name: 'Dulces' })).toBeVisible();
+  await expectAccessible(page, 'the category page');
+
+  // Scroll the grid until the second page is there.
+  await scrollUntilShown(page, 'product_category_grid', page.getByTestId('product_card_70026'));
+  const pages = (operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductByCategory');
+  expect(pages.slice(0, 2).map((o) => o.variables.offset)).toEqual([0, 25]);
+  expect(pages.every((o) => o.variables.idCategory === LARGE_SET && o.variables.first === 25)).toBe(true);
+
+  await page.getByRole('radio', { name: 'Salados' }).click();
+  await expect(page.getByRole('radio', { name: 'Salados', checked: true })).toBeVisible();
+  await expect(page.getByTestId('product_card_70002')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('product_card_70001')).toHaveCount(0);
+  const chipLoad = (operations(await backend.requests({ path: GRAPHQL }))).filter((o) => o.operation === 'getProductsByCategoryPgCat3');
+  expect(chipLoad.map((o) => o.variables)).toEqual([{ idStore: 1, idUser: 2, idCategory: LARGE_SET, express: true, subSetId: 7002 }]);
+
+  await page.getByTestId('category_switcher').click();
+  const sheet = page.getByTestId('category_modal');
+  await expect(sheet.getByRole('button', { name: 'Lácteos' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the category sheet');
+  await sheet.getByRole('button', { name: 'Lácteos' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('category_switcher')).toHaveText('Lácteos');
+  await expect(page).toHaveURL(new RegExp(`/categories/category/${LARGE_SET}/PG/Surtido%20Grande$`));
+  const lacteos = page.getByRole('button', { name: 'Leche entera Penin 1 L' });
+  await expect(lacteos).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('radio', { name: 'Leches' })).toBeVisible();
+
+  await lacteos.click();
+  // The product page comes with the product branch; until then the location is the check.
+  await expect(page).toHaveURL(/\/categories\/product\/\d+\/Surtido%20Grande$/);
+});
+
+test('a category link whose id is not a whole number shows the bad-link page and asks for no products', async ({ page, backend }) => {
+  await signInCustomer(page);
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/categories/category/12abc/PG/L%C3%A1cteos'));
+  await expect(page.getByTestId('LinkingErrorScreen')).toBeVisible({ timeout: 10_000 });
+  const asked = (operations(await backend.requests({ path: GRAPHQL }))).map((o) => o.operation);
+  expect(asked.filter((operation) => operation.startsWith('getProduct'))).toEqual([]);
+});

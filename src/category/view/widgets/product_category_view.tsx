@@ -1,0 +1,220 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
+import { appRouter } from '@/config/router/app_router';
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { MaterialColors } from '@/config/theme/material_colors';
+import { getIt } from '@/di/service_locator';
+import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
+import type { Product } from '@/models/product';
+import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
+import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_card_shimmer';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { FlashList } from '@/widgets/flash_list';
+import { VelkButtom } from '@/widgets/velk_buttom';
+
+import { ProductCategoryBloc } from '../../bloc/product_category_bloc';
+import { FetchProductCategoryData, RetryProductCategoryData } from '../../bloc/product_category_event';
+import { ProductCategoryStatus, type ProductCategoryState } from '../../bloc/product_category_state';
+import { PRODUCTS_PAGE_SIZE, sessionVariables, userIdOf } from '../../models/catalog_variables';
+import { PRODUCTS_BY_CATEGORY_PG_QUERY } from '../../models/product_category_queries';
+import { EmptySearchImage } from './empty_search_image';
+
+export const EMPTY_RESULT_TEXT = 'Lo sentimos, no encontramos \nningún resultado.';
+export const LOAD_FAILED_TEXT = 'No pudimos cargar los productos.';
+export const RETRY_TEXT = 'Reintentar';
+export const PRODUCT_ROUTE = 'product-categories';
+
+const COLUMNS = 3;
+const CELL_HEIGHT = 260;
+const CELL_SPACING = 4;
+const SHIMMER_CELLS = 12;
+const SHIMMER_HEIGHT = 244;
+const SHIMMER_SPACING = 8;
+/** How far down the scrolled distance must be, of all there is, for the next page. */
+const NEXT_PAGE_AT = 0.9;
+
+type TrailingCell = { readonly kind: 'loading' | 'retry' };
+type Cell = Product | TrailingCell;
+
+const LOADING_CELL: TrailingCell = { kind: 'loading' };
+const RETRY_CELL: TrailingCell = { kind: 'retry' };
+
+function isTrailing(cell: Cell): cell is TrailingCell {
+  return cell === LOADING_CELL || cell === RETRY_CELL;
+}
+
+/**
+ * The grid's cells: the products themselves (the same objects from page to page, so a cell that
+ * is already drawn is not drawn again) and, while more may come, one that loads them or retries.
+ */
+function cellsOf(state: ProductCategoryState): readonly Cell[] {
+  if (state.hasReachedMax) return state.productList;
+  return [...state.productList, state.status === ProductCategoryStatus.failure ? RETRY_CELL : LOADING_CELL];
+}
+
+export interface ProductCategoryViewProps {
+  readonly idCategory: number;
+  readonly categoryType: string;
+  /** The page's set name. */
+  readonly categoryName: string;
+}
+
+/**
+ * The category page's product grid: three columns that load 25 products at a time from the
+ * current list length as the customer nears the end. It asks for the first page when it opens and
+ * when it is given another category.
+ */
+export function ProductCategoryView({ idCategory, categoryType, categoryName }: ProductCategoryViewProps) {
+  const grid = useBloc(ProductCategoryBloc);
+  const [session] = useState(() => getIt.get(UserSessionBloc));
+  const [authentication] = useState(() => getIt.get(AuthenticationBloc));
+  const variables = useBlocSelector(session, sessionVariables);
+  const purchaseType = useBlocSelector(session, (state) => state.userSession.purchaseType);
+  const userId = useBlocSelector(authentication, (state) => userIdOf(state.user));
+  const state = useBlocState(grid);
+  const cells = useMemo(() => cellsOf(state), [state]);
+
+  useEffect(() => {
+    grid.add(
+      new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, true, categoryType, categoryName, {
+        ...variables,
+        idCategory,
+        idUser: userId,
+        first: PRODUCTS_PAGE_SIZE,
+        offset: 0,
+      }),
+    );
+    // Only another category (or store, or user) starts over; the page's names come with its id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grid, idCategory, variables, userId]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
+      const current = grid.state;
+      grid.add(
+        new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, false, current.categoryType, current.setName, {
+          ...variables,
+          idCategory: current.categoryId,
+          idUser: userId,
+          first: PRODUCTS_PAGE_SIZE,
+          offset: current.productList.length,
+        }),
+      );
+    },
+    [grid, variables, userId],
+  );
+  const retry = useCallback(() => grid.add(new RetryProductCategoryData()), [grid]);
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Cell }) => <GridCell cell={item} purchaseType={purchaseType} categoryName={categoryName} onRetry={retry} />,
+    [purchaseType, categoryName, retry],
+  );
+
+  if (state.status === ProductCategoryStatus.initial) return <GridShimmer />;
+  if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <LoadFailed onRetry={retry} />;
+  if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <EmptyResult />;
+  return (
+    <FlashList
+      testID="product_category_grid"
+      data={cells}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.gridContent}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const keyOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
+const typeOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : 'product');
+
+type GridCellProps = {
+  readonly cell: Cell;
+  readonly purchaseType: string;
+  readonly categoryName: string;
+  readonly onRetry: () => void;
+};
+
+/** One cell: a product's card, or the loading (or retry) cell after the last one. */
+const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRetry }: GridCellProps) {
+  if (isTrailing(cell)) {
+    return (
+      <View style={styles.cell}>
+        {cell.kind === 'loading' ? <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} /> : <RetryCell onRetry={onRetry} />}
+      </View>
+    );
+  }
+  const open = () => appRouter.pushNamed(PRODUCT_ROUTE, { pathParameters: { productId: String(cell.productId), categoryName } });
+  return (
+    <View style={styles.cell}>
+      <VelkProductCard product={cell} purchaseType={purchaseType} itemCategory={categoryName} onPress={open} />
+    </View>
+  );
+});
+
+function GridShimmer() {
+  return (
+    <View testID="product_category_shimmer" style={styles.shimmerGrid}>
+      {Array.from({ length: SHIMMER_CELLS }, (_, index) => (
+        <View key={index} style={styles.shimmerCell}>
+          <VelkProductCardShimmer height={SHIMMER_HEIGHT} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function EmptyResult() {
+  const { colors } = useAppTheme();
+  return (
+    <View testID="product_category_empty" style={styles.centred}>
+      <EmptySearchImage />
+      <Text style={[styles.message, { color: colors.onBackground }]}>{EMPTY_RESULT_TEXT}</Text>
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View testID="product_category_failure" style={styles.centred}>
+      <Text style={[styles.message, { color: colors.onBackground }]}>{LOAD_FAILED_TEXT}</Text>
+      <VelkButtom
+        testID="product_category_retry"
+        text={RETRY_TEXT}
+        onPress={onRetry}
+        backgroundColor={colors.tertiary}
+        textColor={MaterialColors.white}
+        verticalPadding={12}
+        horizontalPadding={24}
+        style={styles.retry}
+      />
+    </View>
+  );
+}
+
+function RetryCell({ onRetry }: { readonly onRetry: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <View testID="product_category_retry_cell" style={styles.retryCell}>
+      <VelkButtom text={RETRY_TEXT} onPress={onRetry} backgroundColor={colors.tertiary} textColor={MaterialColors.white} verticalPadding={8} horizontalPadding={12} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: 120 },
+  cell: { height: CELL_HEIGHT, padding: CELL_SPACING / 2 },
+  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SHIMMER_SPACING / 2 },
+  shimmerCell: { width: '33.33%', padding: SHIMMER_SPACING / 2 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 18, textAlign: 'center', marginTop: 16 },
+  retry: { marginTop: 16 },
+  retryCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
