@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
-import { allowViolation, expect, expectAccessible, test, type LoggedRequest } from './fixtures';
+import { expect, expectAccessible, test, type LoggedRequest } from './fixtures';
 import { signIn } from './sign_in';
 
 const GRAPHQL = '/gql/graphql';
@@ -33,25 +33,12 @@ async function scrollUntilShown(page: Page, list: string, target: ReturnType<Pag
   }).toPass({ timeout: 15_000 });
 }
 
-// The tab shell's "Categorias" tab goes to "/categories" (replacing the location); until the
-// shell is part of this build the test makes the same move.
 async function openCategoriesTab(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.go('/categories'));
+  await page.getByRole('tab', { name: 'Categorias' }).click();
   await expect(page).toHaveURL(/\/categories$/);
 }
 
-/**
- * The product card's struck-through list price (#6e6e6e on the card's pink, 3.94:1) is the card's
- * own, which comes with the product page's work and is fixed there; the grid shows the card as it is.
- */
-const CARD_LIST_PRICE = {
-  rule: 'color-contrast',
-  selector: '[data-testid^="product_card_list_price_"]',
-  why: 'the product card\'s struck-through list price, the card\'s own colour',
-};
-
 test('the customer opens a category, pages through it, narrows it with a chip, switches category and opens a product', async ({ page, backend }) => {
-  allowViolation(page, CARD_LIST_PRICE);
   await backend.reset('large-catalog');
   await signInCustomer(page);
   await openCategoriesTab(page);
@@ -92,8 +79,14 @@ test('the customer opens a category, pages through it, narrows it with a chip, s
   await expect(page.getByRole('radio', { name: 'Leches' })).toBeVisible();
 
   await lacteos.click();
-  // The product page comes with the product branch; until then the location is the check.
   await expect(page).toHaveURL(/\/categories\/product\/\d+\/Surtido%20Grande$/);
+  const productId = /\/categories\/product\/(\d+)\//.exec(page.url())?.[1];
+  await expect(page.getByTestId('product_name')).toHaveText('Leche entera Penin 1 L', { timeout: 10_000 });
+  await expectAccessible(page, 'the product page');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.getByTestId(`quantity_add_${productId}`).click();
+  await expect(page.getByTestId(`quantity_label_${productId}`)).toHaveText('1 un');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('5', { timeout: 10_000 });
 });
 
 test('a category link whose id is not a whole number shows the bad-link page and asks for no products', async ({ page, backend }) => {

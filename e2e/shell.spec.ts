@@ -44,6 +44,7 @@ test('"Categorias" replaces the location: going back does not return to the home
 
   await tab(page, 'Categorias').click();
   await expect(page).toHaveURL(/\/categories$/);
+  await expectOnTab(page, 'Categorias');
   expect(await page.evaluate(() => window.history.length)).toBe(entries);
   expect(await engagementEvents(page)).toContain('Categories Screen');
 

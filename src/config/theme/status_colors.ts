@@ -14,6 +14,6 @@ export const StatusColors = {
   successText: fromArgb(0xff1b5e20),
   /** Links in running text. */
   link: fromArgb(0xff1565c0),
-  /** Grey text of an unselected choice on the light page. */
-  mutedText: fromArgb(0xff6e6e6e),
+  /** Grey text on the light page and on the cards' tint: an unselected choice, a struck-out price. */
+  mutedText: fromArgb(0xff616161),
 } as const;

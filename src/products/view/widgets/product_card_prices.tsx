@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { withOpacity } from '@/config/theme/color_math';
+import { StatusColors } from '@/config/theme/status_colors';
 import type { Product } from '@/models/product';
 import { formatToMoney } from '@/utils/money_format';
 
@@ -22,8 +23,8 @@ export function ProductCardPrices({ product }: { readonly product: Product }) {
   const { list, offer } = shownPrices(product);
   const id = product.productId;
   const ink = { color: colors.onBackground };
-  // The theme's outline grey: the generic grey is too light on the card's tint to be read.
-  const struck = { color: isDark ? withOpacity(MaterialColors.white, 0.5) : colors.outline };
+  // A grey dark enough to be read on the card's tint (the lighter greys are not).
+  const struck = { color: isDark ? withOpacity(MaterialColors.white, 0.5) : StatusColors.mutedText };
   const upper = offer !== undefined && list !== undefined ? list : undefined;
   const lower = offer ?? list;
   return (
