@@ -1,3 +1,5 @@
+import { JsonFormatError } from '@/models/json_reading';
+
 import { gql, GraphQLService, type GraphQLClient, FetchPolicy, type QueryDocument } from './graphql_service';
 
 export type GraphQLVariables = Readonly<Record<string, unknown>>;
@@ -28,8 +30,14 @@ export async function queryData(
   return result.data ?? {};
 }
 
-/** `data.<field>.nodes` of an answer, or undefined when the answer lacks it (the reader then fails). */
-export function nodesOf(data: Record<string, unknown>, field: string): unknown {
+/**
+ * `data.<field>.nodes` of the answer to `operation`; fails when the field is not a connection. The
+ * caller's list reader fails when "nodes" is not a list.
+ */
+export function nodesOf(data: Record<string, unknown>, field: string, operation: string = field): unknown {
   const connection = data[field];
-  return typeof connection === 'object' && connection !== null ? (connection as { nodes?: unknown }).nodes : undefined;
+  if (typeof connection !== 'object' || connection === null || Array.isArray(connection)) {
+    throw new JsonFormatError(operation, field, 'a connection with "nodes"');
+  }
+  return (connection as { nodes?: unknown }).nodes;
 }

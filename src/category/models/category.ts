@@ -1,6 +1,6 @@
 import { JsonReader, readJsonList } from '@/models/json_reading';
 
-import { catalogImageUrl } from './catalog_image';
+import { catalogImageUrl } from '@/models/catalog_image_address';
 
 /** Picture names the image host serves for a category that has none of its own. */
 export const DEFAULT_CATEGORY_APP_IMAGE = '1r6ott.png';

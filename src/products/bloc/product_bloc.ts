@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { LoadSequence } from '@/bloc/load_sequence';
 
 import { ProductRepository } from '../repository/product_repository';
-import { LatestRequest } from './latest_request';
 import { FetchProductData, type ProductEvent } from './product_event';
 import { ProductState, ProductStatus } from './product_state';
 
@@ -11,7 +11,7 @@ import { ProductState, ProductStatus } from './product_state';
  * only the answer of the latest load counts.
  */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
-  private readonly requests = new LatestRequest();
+  private readonly loads = new LoadSequence();
 
   constructor(private readonly newRepository: () => ProductRepository = () => new ProductRepository()) {
     super(ProductState.initial());
@@ -19,15 +19,15 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   }
 
   private async onFetchProductData(event: FetchProductData, emit: Emitter<ProductState>) {
-    const isLatest = this.requests.start();
+    const load = this.loads.next();
     // A retry after a failure brings the placeholder back while it runs.
     if (this.state.status === ProductStatus.failure) emit(this.state.copyWith(ProductStatus.initial));
     try {
       const { product, productImages } = await this.newRepository().getProduct(event.variables);
-      if (isLatest()) emit(this.state.copyWith(ProductStatus.success, { product, productImageList: productImages }));
+      if (!load.isStale) emit(this.state.copyWith(ProductStatus.success, { product, productImageList: productImages }));
     } catch {
       // The repository has logged the failure; a stale load changes nothing.
-      if (isLatest()) emit(this.state.copyWith(ProductStatus.failure));
+      if (!load.isStale) emit(this.state.copyWith(ProductStatus.failure));
     }
   }
 }

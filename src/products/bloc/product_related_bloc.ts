@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/bloc';
+import { LoadSequence } from '@/bloc/load_sequence';
 
 import { ProductRelatedRepository } from '../repository/product_related_repository';
-import { LatestRequest } from './latest_request';
 import { FetchProductsRelated, type ProductRelatedEvent } from './product_related_event';
 import { ProductRelatedState, ProductRelatedStatus } from './product_related_state';
 
@@ -11,7 +11,7 @@ import { ProductRelatedState, ProductRelatedStatus } from './product_related_sta
  * request counts.
  */
 export class ProductRelatedBloc extends Bloc<ProductRelatedEvent, ProductRelatedState> {
-  private readonly requests = new LatestRequest();
+  private readonly loads = new LoadSequence();
 
   constructor(private readonly newRepository: () => ProductRelatedRepository = () => new ProductRelatedRepository()) {
     super(ProductRelatedState.initial());
@@ -19,14 +19,14 @@ export class ProductRelatedBloc extends Bloc<ProductRelatedEvent, ProductRelated
   }
 
   private async onFetchProductsRelated(event: FetchProductsRelated, emit: Emitter<ProductRelatedState>) {
-    const isLatest = this.requests.start();
+    const load = this.loads.next();
     // A retry after a failure brings the placeholder back while it runs.
     if (this.state.status === ProductRelatedStatus.failure) emit(this.state.copyWith(ProductRelatedStatus.initial));
     try {
       const products = await this.newRepository().getRelatedProducts(event.variables);
-      if (isLatest()) emit(this.state.copyWith(ProductRelatedStatus.success, products));
+      if (!load.isStale) emit(this.state.copyWith(ProductRelatedStatus.success, products));
     } catch {
-      if (isLatest()) emit(this.state.copyWith(ProductRelatedStatus.failure));
+      if (!load.isStale) emit(this.state.copyWith(ProductRelatedStatus.failure));
     }
   }
 }

@@ -5,7 +5,7 @@ import { useBlocSelector, useBlocState } from '@/bloc';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import { CatalogImage } from '@/products/view/widgets/catalog_image';
+import { CatalogImage } from '@/widgets/catalog_image';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 import { VelkIcon } from '@/widgets/icons/velk_icon';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { appRouter } from '@/config/router/app_router';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { CatalogImage } from '@/products/view/widgets/catalog_image';
+import { CatalogImage } from '@/widgets/catalog_image';
 import { FlashList } from '@/widgets/flash_list';
 
 import type { Category } from '../../models/category';

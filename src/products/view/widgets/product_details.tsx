@@ -9,7 +9,8 @@ import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
 import type { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 
-import { CatalogImage, productImageAddress } from './catalog_image';
+import { catalogImageUrl } from '@/models/catalog_image_address';
+import { CatalogImage } from '@/widgets/catalog_image';
 import { ProductPagePrices } from './product_page_prices';
 import { ProductRelatedView } from './product_related_view';
 import { VelkImageView } from './velk_image_view';
@@ -30,7 +31,7 @@ export interface ProductDetailsProps {
 export function ProductDetails({ product, itemCategory, userSession }: ProductDetailsProps) {
   const { colors } = useAppTheme();
   const [zoomed, setZoomed] = useState(false);
-  const picture = productImageAddress('720x720', product.productImage);
+  const picture = catalogImageUrl(product.productImage, '720x720');
   return (
     <View testID="product_details">
       <Pressable

@@ -7,7 +7,8 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
 
-import { CatalogImage, productImageAddress } from './catalog_image';
+import { catalogImageUrl } from '@/models/catalog_image_address';
+import { CatalogImage } from '@/widgets/catalog_image';
 import { ProductCardPrices } from './product_card_prices';
 import { VelkQuantityButton } from './velk_quantity_button';
 import { VelkTags } from './velk_tags';
@@ -51,7 +52,7 @@ export function VelkProductCard({ product, purchaseType, itemCategory, onPress, 
         <View style={styles.imageArea}>
           <CatalogImage
             testID={`product_card_image_${id}`}
-            uri={productImageAddress('480x480', product.productImage)}
+            uri={catalogImageUrl(product.productImage)}
             label={product.productName}
             width={PRODUCT_CARD_IMAGE_SIZE}
             height={PRODUCT_CARD_IMAGE_SIZE}

@@ -7,11 +7,6 @@ import { MaterialColors } from '@/config/theme/material_colors';
 import { DEFAULT_PRODUCT_IMAGE } from '@/models/product';
 import { Shimmer } from '@/widgets/shimmer';
 
-/** A product picture's address: the image host, a size segment ("480x480") and the bare name. */
-export function productImageAddress(size: string, imageName: string): string {
-  return `${appConfig.imageHost}/${size}/${imageName}`;
-}
-
 /** What the image host serves in place of a picture it does not have: its own placeholder, unsized. */
 export function productImagePlaceholderAddress(): string {
   return `${appConfig.imageHost}/${DEFAULT_PRODUCT_IMAGE}`;
