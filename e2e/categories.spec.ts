@@ -83,10 +83,12 @@ test('the customer opens a category, pages through it, narrows it with a chip, s
   const productId = /\/categories\/product\/(\d+)\//.exec(page.url())?.[1];
   await expect(page.getByTestId('product_name')).toHaveText('Leche entera Penin 1 L', { timeout: 10_000 });
   await expectAccessible(page, 'the product page');
-  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
-  await page.getByTestId(`quantity_add_${productId}`).click();
-  await expect(page.getByTestId(`quantity_label_${productId}`)).toHaveText('1 un');
-  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('5', { timeout: 10_000 });
+  // The pages below (the category page, the shell) keep their own cart buttons and cards.
+  const productPage = page.getByTestId('product_page');
+  await expect(productPage.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await productPage.getByTestId(`quantity_add_${productId}`).click();
+  await expect(productPage.getByTestId(`quantity_label_${productId}`)).toHaveText('1 un');
+  await expect(productPage.getByTestId('velk_button_cart_count')).toHaveText('5', { timeout: 10_000 });
 });
 
 test('a category link whose id is not a whole number shows the bad-link page and asks for no products', async ({ page, backend }) => {
