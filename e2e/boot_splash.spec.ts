@@ -20,12 +20,12 @@ test.describe('the start-up splash of the page', () => {
   ] as const) {
     test(`shows in the ${theme} theme before the app's script has run, then gives way to the app's splash`, async ({ page }) => {
       if (stored !== null) await page.addInitScript((flag) => localStorage.setItem('dark_mode', flag), stored);
-      // Whether the app's animation was drawn beneath the start-up splash when it began to fade.
+      // Whether the app's animation had drawn its shapes beneath the start-up splash when it began to fade.
       await page.addInitScript(() => {
         const seen = new MutationObserver(() => {
           if (!document.querySelector('#boot-splash[data-released]')) return;
           seen.disconnect();
-          document.documentElement.dataset.markUnderShell = String(!!document.querySelector('[data-testid="splash_animation"] svg'));
+          document.documentElement.dataset.markUnderShell = String(!!document.querySelector('[data-testid="splash_animation"] svg ellipse'));
         });
         seen.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-released'] });
       });

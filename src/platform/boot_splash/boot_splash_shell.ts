@@ -2,8 +2,11 @@
 // theme the stored dark-mode flag chose, and removed by the app once its own splash is in place.
 
 const SHELL_ID = 'boot-splash';
-/** Where the app's splash draws its animation; the start-up splash shows its first frame. */
-const APP_MARK_SELECTOR = '[data-testid="splash_animation"] svg';
+/**
+ * A shape of the app's splash animation, drawn by its player as the page's own SVG elements; the
+ * start-up splash shows the animation's first frame.
+ */
+const APP_MARK_SELECTOR = ['ellipse', 'rect'].map((shape) => `[data-testid="splash_animation"] svg ${shape}`).join(', ');
 export const BOOT_SPLASH_FADE_MS = 150;
 /** A start that never shows the app's splash (a failure) does not stay covered for longer. */
 export const BOOT_SPLASH_MARK_WAIT_MS = 2000;

@@ -22,12 +22,17 @@ function openPage() {
 
 const shell = () => document.getElementById('boot-splash');
 
-/** What the app's splash adds once its animation is drawn. */
-function drawAppSplash() {
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** What the app's splash adds: its animation's picture, with the frame's shapes or still empty. */
+function drawAppSplash({ shapes = ['ellipse'] }: { shapes?: string[] } = {}) {
   const animationView = document.createElement('div');
   animationView.setAttribute('data-testid', 'splash_animation');
-  animationView.appendChild(document.createElementNS('http://www.w3.org/2000/svg', 'svg'));
+  const picture = document.createElementNS(SVG, 'svg');
+  for (const shape of shapes) picture.appendChild(document.createElementNS(SVG, 'g')).appendChild(document.createElementNS(SVG, shape));
+  animationView.appendChild(picture);
   document.getElementById('root')!.appendChild(animationView);
+  return picture;
 }
 
 beforeEach(() => {
@@ -113,6 +118,20 @@ describe('releasing the start-up splash', () => {
       jest.advanceTimersByTime(BOOT_SPLASH_FADE_MS);
       expect(shell()).toBeNull();
       expect(bootSplashTheme()).toBeNull();
+    });
+  });
+
+  it("waits on while the app's animation has drawn no shape, and goes once it draws one", () => {
+    openPage();
+    const picture = drawAppSplash({ shapes: [] });
+    releaseBootSplash();
+    jest.advanceTimersByTime(2 * 16 + 1 + BOOT_SPLASH_FADE_MS);
+    expect(shell()?.hasAttribute('data-released')).toBe(false);
+
+    picture.appendChild(document.createElementNS(SVG, 'rect'));
+    return Promise.resolve().then(() => {
+      jest.advanceTimersByTime(2 * 16 + 1 + BOOT_SPLASH_FADE_MS);
+      expect(shell()).toBeNull();
     });
   });
 
