@@ -80,20 +80,21 @@ async function signInCustomer(page: Page): Promise<void> {
  * exactly `expected`, the time that happened (both on the page's clock).
  */
 async function watchSuggestions(page: Page, expected: readonly number[]): Promise<void> {
-  await page.evaluate((ids) => {
-    const scope = globalThis as unknown as { __bench: { keys: number[]; drawn: number[] } };
-    scope.__bench = { keys: [], drawn: [] };
-    document.addEventListener('keydown', () => scope.__bench.keys.push(performance.now()), true);
-    const wanted = ids.map((id) => `search_suggestion_${id}`).join(',');
+  // Sent as source text: the page must not see the helpers the script's compiler adds to functions.
+  const wanted = JSON.stringify(expected.map((id) => `search_suggestion_${id}`).join(','));
+  await page.evaluate(`(() => {
+    const bench = { keys: [], drawn: [] };
+    globalThis.__bench = bench;
+    document.addEventListener('keydown', () => bench.keys.push(performance.now()), true);
     let showing = false;
     const check = () => {
       const shown = [...document.querySelectorAll('[data-testid^="search_suggestion_"]')].map((row) => row.getAttribute('data-testid')).join(',');
-      if (shown === wanted && !showing) scope.__bench.drawn.push(performance.now());
-      showing = shown === wanted;
+      if (shown === ${wanted} && !showing) bench.drawn.push(performance.now());
+      showing = shown === ${wanted};
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, expected);
+  })()`);
 }
 
 async function shownSuggestions(page: Page): Promise<string[]> {
@@ -112,10 +113,9 @@ async function typeLikeACustomer(page: Page): Promise<void> {
 
 type Run = { texts: string[]; shown: string[]; lastKeyToDrawnMs: number };
 
-/** One typing on a fresh search screen; with `late`, the first suggestion answer comes that much later. */
+/** One typing on a fresh search screen opened from the home tab; with `late`, the first suggestion answer comes that much later. */
 async function run(page: Page, expected: readonly number[], late: number): Promise<Run> {
-  await page.evaluate(() => (globalThis as unknown as { __velkE2E: { router: { push(l: string): void } } }).__velkE2E.router.push('/home-old'));
-  await page.getByTestId('home_placeholder').waitFor({ timeout: 30_000 });
+  await page.getByTestId('search_input').waitFor({ timeout: 30_000 });
   await control('DELETE', 'requests');
   await control('DELETE', 'faults');
   if (late > 0) await control('POST', 'faults', { method: 'GET', path: SUGGESTIONS_PATH, delayMs: late, lateAnswer: true, times: 1 });
@@ -135,6 +135,7 @@ async function run(page: Page, expected: readonly number[], late: number): Promi
   const firstDrawn = drawn.find((time) => time >= lastKey);
   const shown = await shownSuggestions(page);
   await page.getByTestId('search_back').click();
+  await page.getByTestId('search_text_field').waitFor({ state: 'detached', timeout: 30_000 });
   return {
     texts: (await suggestionRequests()).map((request) => request.query.filter ?? ''),
     shown,
