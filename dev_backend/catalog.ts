@@ -137,3 +137,23 @@ export class Catalog {
       .sort((a, b) => (a.popularRank ?? 0) - (b.popularRank ?? 0));
   }
 }
+
+/** A text as the searches compare it: without accents, in lower case, single spaces. */
+export function searchForm(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The products whose name holds every word of `filter`, accents and letter case aside, in seed order. */
+export function productsMatching(products: readonly ProductRecord[], filter: string): ProductRecord[] {
+  const words = searchForm(filter).split(' ').filter((word) => word !== '');
+  if (words.length === 0) return [];
+  return products.filter((product) => {
+    const name = searchForm(product.name);
+    return words.every((word) => name.includes(word));
+  });
+}

@@ -22,6 +22,7 @@ import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -48,6 +49,8 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: ProductCategoryBloc, value: getIt.get(ProductCategoryBloc) }),
     providerSpec({ type: CategoryChipsBloc, value: getIt.get(CategoryChipsBloc) }),
     providerSpec({ type: Category3ChipsBloc, value: getIt.get(Category3ChipsBloc) }),
+    // Shared by every search screen; held by the locator so that an account change empties it.
+    providerSpec({ type: ProductSearchBloc, value: getIt.get(ProductSearchBloc) }),
   ];
 }
 

@@ -13,6 +13,7 @@ export type { Emitter } from './emitter';
 export { Equatable, statesEqual, valuesEqual, type HasEquals, type HasProps } from './equality';
 export {
   concurrent,
+  debounceRestartable,
   droppable,
   restartable,
   sequential,

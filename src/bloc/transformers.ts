@@ -158,3 +158,25 @@ export function throttleDroppableWithRestarts(ms: number, isRestart: (event: unk
     };
   };
 }
+
+/**
+ * For typing: an event goes through only once `ms` milliseconds have passed without a newer one;
+ * then it cancels the run in progress (whose later emits are ignored) and starts.
+ */
+export function debounceRestartable(ms: number): EventTransformer {
+  return <E>(start: StartHandlerRun<E>): EventScheduler<E> => {
+    let active: HandlerRun | null = null;
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    return {
+      schedule: (event: E) => {
+        clearTimeout(waiting);
+        waiting = setTimeout(() => {
+          waiting = undefined;
+          active?.cancel();
+          active = start(event);
+        }, ms);
+      },
+      dispose: () => clearTimeout(waiting),
+    };
+  };
+}

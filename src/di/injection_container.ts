@@ -36,6 +36,11 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
+import { ProductSearchRepository } from '@/search/repository/product_search_repository';
+import { SearchProductsKeywordsCache } from '@/search/repository/search_products_keywords_cache';
+import { SearchProductsKeywordsClient } from '@/search/repository/search_products_keywords_client';
+import { SearchProductsKeywordsRepository } from '@/search/repository/search_products_keywords_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -82,6 +87,11 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
   const carts = locator.registerSingleton(CartRepository, new CartRepository());
+  locator.registerSingleton(
+    SearchProductsKeywordsRepository,
+    new SearchProductsKeywordsRepository(new SearchProductsKeywordsCache(new Map()), new SearchProductsKeywordsClient(client)),
+  );
+  const productSearches = locator.registerSingleton(ProductSearchRepository, new ProductSearchRepository(client));
   const addresses = locator.registerSingleton(
     AddressRepository,
     new AddressRepository(new AddressDoskDataSource(new DioClient())),
@@ -100,6 +110,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const categoryChips = locator.registerSingleton(CategoryChipsBloc, new CategoryChipsBloc());
   const category3Chips = locator.registerSingleton(Category3ChipsBloc, new Category3ChipsBloc());
   const productCategory = locator.registerSingleton(ProductCategoryBloc, new ProductCategoryBloc());
+  const productSearch = locator.registerSingleton(ProductSearchBloc, new ProductSearchBloc(productSearches));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -116,6 +127,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     categoryChips,
     category3Chips,
     productCategory,
+    productSearch,
   ]);
 }
 

@@ -8,6 +8,7 @@ import { appRouter } from '@/config/router/app_router';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
+import { openKeywordSearch } from '@/search/view/open_keyword_search';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { useSafeInsets } from '@/widgets/safe_area';
@@ -17,7 +18,6 @@ import { CategoryChipsView } from './widgets/category_chips_view';
 import { ProductCategoryView } from './widgets/product_category_view';
 
 export const CATEGORIES_LOCATION = '/categories';
-export const SEARCH_ROUTE = '/search-products-keywords';
 const CHIPS_SHARE_OF_HEIGHT = 0.07;
 
 export interface CategoryScreenProps {
@@ -26,10 +26,6 @@ export interface CategoryScreenProps {
   readonly categoryType: string;
   /** The name to show; "deeplink" when opened from an engagement link. */
   readonly setName: string;
-}
-
-function openSearch(): void {
-  appRouter.pushNamed(SEARCH_ROUTE, { queryParameters: { fromShoppingListScreen: 'false', shoppingListId: 'null', cartId: 'null' } });
 }
 
 /**
@@ -60,7 +56,7 @@ export function CategoryScreen({ id, categoryType, setName }: CategoryScreenProp
         <View style={styles.title}>
           <CategoryChipsView idCategory={id} categoryType={categoryType} setName={setName} />
         </View>
-        <Pressable testID="category_search" accessibilityRole="button" accessibilityLabel="Buscar" onPress={openSearch} style={styles.action}>
+        <Pressable testID="category_search" accessibilityRole="button" accessibilityLabel="Buscar" onPress={openKeywordSearch} style={styles.action}>
           <VelkIcon name="search" color={titleColor} />
         </Pressable>
       </View>

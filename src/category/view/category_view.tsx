@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useBlocSelector, useBlocState } from '@/bloc';
 import { getIt } from '@/di/service_locator';
+import { SearchInput } from '@/search/view/search_input';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 
 import { CategoryBloc } from '../bloc/category_bloc';
@@ -31,6 +32,5 @@ export function CategoryView() {
   );
 
   if (state.status !== CategoryStatus.success) return <CategoriesShimmer />;
-  // The search box (source "Category Screen") goes in the header with the product search.
-  return <VelkGridView categories={state.categoryList} />;
+  return <VelkGridView categories={state.categoryList} header={<SearchInput source="Category Screen" />} />;
 }

@@ -33,6 +33,7 @@ import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -91,6 +92,7 @@ describe('the holders of one user\'s data', () => {
     CategoryChipsBloc,
     Category3ChipsBloc,
     ProductCategoryBloc,
+    ProductSearchBloc,
   ];
 
   async function settle() {

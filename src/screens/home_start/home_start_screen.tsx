@@ -9,6 +9,7 @@ import { CartStatus } from '@/cart/bloc/cart_state';
 import { showFailureSnackBar } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme';
 import { getIt } from '@/di/service_locator';
+import { SearchInput } from '@/search/view/search_input';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { GetUserSessionEvent } from '@/user_session/bloc/user_session_event';
 import { UserSessionStatus, type UserSessionState } from '@/user_session/bloc/user_session_state';
@@ -61,11 +62,12 @@ export function HomeStartScreen() {
       <Text accessibilityRole="header" style={[text.headlineSmall, styles.title, { color: colors.onBackground }]}>
         Inicio
       </Text>
+      <SearchInput source="Home Screen" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24 },
-  title: { fontWeight: 'bold' },
+  title: { fontWeight: 'bold', marginBottom: 8 },
 });

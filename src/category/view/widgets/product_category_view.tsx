@@ -1,37 +1,28 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
-import { useAppTheme } from '@/config/theme/app_theme_scope';
-import { MaterialColors } from '@/config/theme/material_colors';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import type { Product } from '@/models/product';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
+import { ProductGridEmpty, ProductGridFailure, ProductGridRetryCell, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_card_shimmer';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
-import { VelkButtom } from '@/widgets/velk_buttom';
 
 import { ProductCategoryBloc } from '../../bloc/product_category_bloc';
 import { FetchProductCategoryData, RetryProductCategoryData } from '../../bloc/product_category_event';
 import { ProductCategoryStatus, type ProductCategoryState } from '../../bloc/product_category_state';
 import { PRODUCTS_PAGE_SIZE, sessionVariables, userIdOf } from '../../models/catalog_variables';
 import { PRODUCTS_BY_CATEGORY_PG_QUERY } from '../../models/product_category_queries';
-import { EmptySearchImage } from './empty_search_image';
 
-export const EMPTY_RESULT_TEXT = 'Lo sentimos, no encontramos \nningún resultado.';
-export const LOAD_FAILED_TEXT = 'No pudimos cargar los productos.';
-export const RETRY_TEXT = 'Reintentar';
 export const PRODUCT_ROUTE = 'product-categories';
 
 const COLUMNS = 3;
 const CELL_HEIGHT = 260;
 const CELL_SPACING = 4;
-const SHIMMER_CELLS = 12;
-const SHIMMER_HEIGHT = 244;
-const SHIMMER_SPACING = 8;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
@@ -113,9 +104,9 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
     [purchaseType, categoryName, retry],
   );
 
-  if (state.status === ProductCategoryStatus.initial) return <GridShimmer />;
-  if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <LoadFailed onRetry={retry} />;
-  if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <EmptyResult />;
+  if (state.status === ProductCategoryStatus.initial) return <ProductGridShimmer testID="product_category_shimmer" />;
+  if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <ProductGridFailure testID="product_category" onRetry={retry} />;
+  if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <ProductGridEmpty testID="product_category_empty" />;
   return (
     <FlashList
       testID="product_category_grid"
@@ -146,7 +137,11 @@ const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRe
   if (isTrailing(cell)) {
     return (
       <View style={styles.cell}>
-        {cell.kind === 'loading' ? <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} /> : <RetryCell onRetry={onRetry} />}
+        {cell.kind === 'loading' ? (
+          <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} />
+        ) : (
+          <ProductGridRetryCell testID="product_category_retry_cell" onRetry={onRetry} />
+        )}
       </View>
     );
   }
@@ -158,63 +153,7 @@ const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRe
   );
 });
 
-function GridShimmer() {
-  return (
-    <View testID="product_category_shimmer" style={styles.shimmerGrid}>
-      {Array.from({ length: SHIMMER_CELLS }, (_, index) => (
-        <View key={index} style={styles.shimmerCell}>
-          <VelkProductCardShimmer height={SHIMMER_HEIGHT} />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function EmptyResult() {
-  const { colors } = useAppTheme();
-  return (
-    <View testID="product_category_empty" style={styles.centred}>
-      <EmptySearchImage />
-      <Text style={[styles.message, { color: colors.onBackground }]}>{EMPTY_RESULT_TEXT}</Text>
-    </View>
-  );
-}
-
-function LoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <View testID="product_category_failure" style={styles.centred}>
-      <Text style={[styles.message, { color: colors.onBackground }]}>{LOAD_FAILED_TEXT}</Text>
-      <VelkButtom
-        testID="product_category_retry"
-        text={RETRY_TEXT}
-        onPress={onRetry}
-        backgroundColor={colors.tertiary}
-        textColor={MaterialColors.white}
-        verticalPadding={12}
-        horizontalPadding={24}
-        style={styles.retry}
-      />
-    </View>
-  );
-}
-
-function RetryCell({ onRetry }: { readonly onRetry: () => void }) {
-  const { colors } = useAppTheme();
-  return (
-    <View testID="product_category_retry_cell" style={styles.retryCell}>
-      <VelkButtom text={RETRY_TEXT} onPress={onRetry} backgroundColor={colors.tertiary} textColor={MaterialColors.white} verticalPadding={8} horizontalPadding={12} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: 120 },
   cell: { height: CELL_HEIGHT, padding: CELL_SPACING / 2 },
-  shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SHIMMER_SPACING / 2 },
-  shimmerCell: { width: '33.33%', padding: SHIMMER_SPACING / 2 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 18, textAlign: 'center', marginTop: 16 },
-  retry: { marginTop: 16 },
-  retryCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,1 @@
+export { ProductSearchRoute as default } from '@/search/view/search_routes';

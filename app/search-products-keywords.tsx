@@ -1,0 +1,1 @@
+export { SearchProductsKeywordsRoute as default } from '@/search/view/search_routes';

@@ -1,0 +1,209 @@
+// `npm run bench:search`: types "leche entera" into the keyword search of the web export in
+// headless Chromium, key by key at 8 keys a second with one pause of 600 ms after "leche", while
+// the backend double answers the first suggestion request later than the second. It prints the
+// suggestion requests sent and their texts, the suggestions on screen at the end and the time
+// from the last key to the suggestions drawn, beside the same typing with the answers in order;
+// and the requests the same keys would send without the pause rule, one per key.
+//
+//   npm run bench:search -- [--port 8982] [--late 1500] [--keep]
+//
+// --port is the first of two ports: the backend double and the app's pages. --late is how much
+// later (ms) the double answers the first request.
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { productsMatching } from '../dev_backend/catalog';
+import { MAX_SUGGESTIONS } from '../dev_backend/services/product_search';
+import { createBackend, type Backend } from '../dev_backend/server';
+import { seededAccounts } from '../dev_backend/test_client';
+
+import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
+import { table, type Row } from './bench_web/report';
+
+const REPO = path.resolve(__dirname, '..');
+const SUGGESTIONS_PATH = '/dosk/api/product-group/search';
+const FIRST_PART = 'leche';
+const SECOND_PART = ' entera';
+const KEY_INTERVAL_MS = 125;
+const PAUSE_MS = 600;
+const SETTLE_MS = 1000;
+
+const { values: options } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8982' },
+    late: { type: 'string', default: '1500' },
+    keep: { type: 'boolean', default: false },
+  },
+});
+const lateMs = Number(options.late);
+const [backendPort, appPort] = [0, 1].map((offset) => Number(options.port) + offset) as [number, number];
+const backendUrl = `http://127.0.0.1:${backendPort}`;
+
+type LoggedRequest = { path: string; query: Record<string, string>; status: number | null };
+
+async function suggestionRequests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${backendUrl}/__control/requests?path=${SUGGESTIONS_PATH}`)).json()) as LoggedRequest[];
+}
+
+async function control(method: string, route: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${backendUrl}/__control/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) fail(`${method} /__control/${route} answered ${response.status}`);
+}
+
+async function typeIn(page: Page, testID: string, text: string): Promise<void> {
+  const field = page.getByTestId(testID);
+  const input = (await field.evaluate((element) => element.tagName)) === 'INPUT' ? field : field.locator('input');
+  await input.fill(text);
+}
+
+async function signInCustomer(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByText('Continuar con mi correo').click({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Iniciar Sesión' }).click();
+  await typeIn(page, 'loginForm_usernameInput_textField', seededAccounts.customer.email);
+  await typeIn(page, 'loginForm_passwordInput_textField', seededAccounts.customer.password);
+  await page.getByTestId('loginForm_continue_raisedButton').click();
+  await page.getByTestId('home_session_title').getByText('Casa').waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Watches the page: the time of every key and, each time the suggestion rows on screen become
+ * exactly `expected`, the time that happened (both on the page's clock).
+ */
+async function watchSuggestions(page: Page, expected: readonly number[]): Promise<void> {
+  // Sent as source text: the page must not see the helpers the script's compiler adds to functions.
+  const wanted = JSON.stringify(expected.map((id) => `search_suggestion_${id}`).join(','));
+  await page.evaluate(`(() => {
+    const bench = { keys: [], drawn: [] };
+    globalThis.__bench = bench;
+    document.addEventListener('keydown', () => bench.keys.push(performance.now()), true);
+    let showing = false;
+    const check = () => {
+      const shown = [...document.querySelectorAll('[data-testid^="search_suggestion_"]')].map((row) => row.getAttribute('data-testid')).join(',');
+      if (shown === ${wanted} && !showing) bench.drawn.push(performance.now());
+      showing = shown === ${wanted};
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+}
+
+async function shownSuggestions(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="search_suggestion_"]')].map((row) => row.getAttribute('aria-label') ?? ''),
+  );
+}
+
+async function typeLikeACustomer(page: Page): Promise<void> {
+  const keys = [...FIRST_PART, ...SECOND_PART];
+  for (const [index, key] of keys.entries()) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    if (index < keys.length - 1) await page.waitForTimeout(index === FIRST_PART.length - 1 ? PAUSE_MS : KEY_INTERVAL_MS);
+  }
+}
+
+type Run = { texts: string[]; shown: string[]; lastKeyToDrawnMs: number };
+
+/** One typing on a fresh search screen opened from the home tab; with `late`, the first suggestion answer comes that much later. */
+async function run(page: Page, expected: readonly number[], late: number): Promise<Run> {
+  await page.getByTestId('search_input').waitFor({ timeout: 30_000 });
+  await control('DELETE', 'requests');
+  await control('DELETE', 'faults');
+  if (late > 0) await control('POST', 'faults', { method: 'GET', path: SUGGESTIONS_PATH, delayMs: late, lateAnswer: true, times: 1 });
+  await page.getByTestId('search_input').click();
+  await page.getByTestId('search_text_field').waitFor({ timeout: 30_000 });
+  await watchSuggestions(page, expected);
+  await typeLikeACustomer(page);
+  // Every answer, the late one included, has gone out and been handled.
+  const started = Date.now();
+  while ((await suggestionRequests()).some((request) => request.status === null)) {
+    if (Date.now() - started > late + 30_000) fail('A suggestion request was never answered.');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  const { keys, drawn } = await page.evaluate(() => (globalThis as unknown as { __bench: { keys: number[]; drawn: number[] } }).__bench);
+  const lastKey = keys[keys.length - 1] ?? NaN;
+  const firstDrawn = drawn.find((time) => time >= lastKey);
+  const shown = await shownSuggestions(page);
+  await page.getByTestId('search_back').click();
+  await page.getByTestId('search_text_field').waitFor({ state: 'detached', timeout: 30_000 });
+  return {
+    texts: (await suggestionRequests()).map((request) => request.query.filter ?? ''),
+    shown,
+    lastKeyToDrawnMs: firstDrawn === undefined ? NaN : firstDrawn - lastKey,
+  };
+}
+
+async function main(): Promise<void> {
+  if (!Number.isFinite(lateMs) || lateMs <= 0) fail('--late must be a number of milliseconds above 0.');
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-search-'));
+  const servers: ChildProcess[] = [];
+  const backend: Backend = createBackend({ dataset: 'default' });
+  const fullText = `${FIRST_PART}${SECOND_PART}`;
+  const expectedProducts = productsMatching(backend.state.data.products.filter((p) => p.express), fullText).slice(0, MAX_SUGGESTIONS);
+  const expectedIds = expectedProducts.map((product) => product.id);
+  try {
+    console.log('Exporting the app (a minute or so) ...');
+    exportWeb(REPO, path.join(work, 'app-dist'), {
+      EXPO_PUBLIC_BACKEND_URL: backendUrl,
+      EXPO_PUBLIC_IMAGE_HOST: `${backendUrl}/images`,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    });
+    await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
+    servers.push(await serve(path.join(work, 'app-dist'), appPort));
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    let lateRun: Run;
+    let inOrder: Run;
+    try {
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      const page = await context.newPage();
+      await signInCustomer(page);
+      lateRun = await run(page, expectedIds, lateMs);
+      inOrder = await run(page, expectedIds, 0);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+    const perKey = [...fullText].map((_, index) => fullText.slice(0, index + 1));
+    const expectedTexts = [FIRST_PART, fullText];
+    const same = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((value, index) => value === b[index]);
+    const expectedNames = expectedProducts.map((product) => product.name);
+    const rows: Row[] = [
+      ['suggestion requests sent', lateRun.texts.length, inOrder.texts.length],
+      ['suggestions on screen at the end', lateRun.shown.length, inOrder.shown.length],
+      ['last key to the suggestions drawn (ms)', lateRun.lastKeyToDrawnMs, inOrder.lastKeyToDrawnMs],
+    ];
+    console.log(`\nKeyword search typing: ${REPO} (${commitOf(REPO)}), headless Chromium, page 390 × 800\n`);
+    console.log(`"${fullText}" at ${1000 / KEY_INTERVAL_MS} keys a second, ${PAUSE_MS} ms after "${FIRST_PART}"; the first answer ${lateMs} ms late, or all in order\n`);
+    console.log(table('figure', rows, ['late', 'in order']));
+    for (const [name, figures] of [['late', lateRun], ['in order', inOrder]] as const) {
+      console.log(`\n${name}: requests ${figures.texts.map((text) => `"${text}"`).join(', ')}`);
+      console.log(`  shown at the end: ${figures.shown.join('; ') || '(none)'}`);
+    }
+    console.log(`\nWithout the pause rule the same keys send ${perKey.length} requests, one per key: ${perKey.map((text) => `"${text}"`).join(', ')}`);
+    console.log(
+      `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${same(lateRun.texts, expectedTexts) ? 'met' : 'NOT met'}; ` +
+        `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${same(lateRun.shown, expectedNames) ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    for (const server of servers) server.kill();
+    await backend.close().catch(() => undefined);
+    if (options.keep) console.log(`\nExport kept in ${work}`);
+    else fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch(reportFailure);

@@ -1,0 +1,158 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
+import { EXPRESS_PURCHASE_TYPE } from '@/category/models/catalog_variables';
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { getIt } from '@/di/service_locator';
+import type { Product } from '@/models/product';
+import { ProductGridEmpty, ProductGridFailure, ProductGridRetryCell, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
+import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
+import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_card_shimmer';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { FlashList } from '@/widgets/flash_list';
+
+import { ProductSearchBloc } from '../bloc/product_search_bloc';
+import { ProductSearchFetch, ProductSearchRetry } from '../bloc/product_search_event';
+import { ProductSearchStatus, type ProductSearchState } from '../bloc/product_search_state';
+import { SEARCH_PAGE_SIZE } from '../repository/product_search_repository';
+import { openProductPage } from './open_keyword_search';
+
+const COLUMNS = 3;
+const CELL_HEIGHT = 260;
+const LIST_MODE_CELL_HEIGHT = 212;
+const CELL_SPACING = 4;
+/** How far down the scrolled distance must be, of all there is, for the next page. */
+const NEXT_PAGE_AT = 0.9;
+
+type TrailingCell = { readonly kind: 'loading' | 'retry' };
+type Cell = Product | TrailingCell;
+
+const LOADING_CELL: TrailingCell = { kind: 'loading' };
+const RETRY_CELL: TrailingCell = { kind: 'retry' };
+
+function isTrailing(cell: Cell): cell is TrailingCell {
+  return cell === LOADING_CELL || cell === RETRY_CELL;
+}
+
+/** The products, and while more may come one cell that loads them (or retries a failed page). */
+function cellsOf(state: ProductSearchState): readonly Cell[] {
+  if (state.hasReachedMax) return state.productList;
+  return [...state.productList, state.status === ProductSearchStatus.failure ? RETRY_CELL : LOADING_CELL];
+}
+
+export interface ProductSearchViewProps {
+  readonly keyword: string;
+  /** Cards pick products for a shopping list instead of opening them. */
+  readonly listMode: boolean;
+}
+
+/**
+ * The full-text results of `keyword` in three columns, 18 at a time from the current count as the
+ * customer nears the end. It asks for the first page when it opens; a blank keyword asks for
+ * nothing and shows the empty result.
+ */
+export function ProductSearchView({ keyword, listMode }: ProductSearchViewProps) {
+  const { colors } = useAppTheme();
+  const results = useBloc(ProductSearchBloc);
+  const [session] = useState(() => getIt.get(UserSessionBloc));
+  const purchaseType = useBlocSelector(session, (state) => state.userSession.purchaseType);
+  const state = useBlocState(results);
+  const cells = useMemo(() => cellsOf(state), [state]);
+  const searches = keyword.trim() !== '';
+
+  const fetch = useCallback(
+    (skip: number) => {
+      const { storeId, userSession } = session.state;
+      results.add(new ProductSearchFetch(storeId, keyword, skip, SEARCH_PAGE_SIZE, userSession.purchaseType === EXPRESS_PURCHASE_TYPE));
+    },
+    [results, session, keyword],
+  );
+
+  useEffect(() => {
+    if (searches) fetch(0);
+  }, [searches, fetch]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
+      fetch(results.state.productList.length);
+    },
+    [fetch, results],
+  );
+  const retry = useCallback(() => results.add(new ProductSearchRetry()), [results]);
+  const renderItem = useCallback(
+    ({ item }: { readonly item: Cell }) => <SearchGridCell cell={item} purchaseType={purchaseType} listMode={listMode} onRetry={retry} />,
+    [purchaseType, listMode, retry],
+  );
+
+  return (
+    <View style={styles.view}>
+      <Text accessibilityRole="header" style={[styles.header, { color: colors.onBackground }]}>
+        {`Resultados para: "${keyword}"`}
+      </Text>
+      {!searches ? (
+        <ProductGridEmpty testID="product_search_empty" />
+      ) : state.status === ProductSearchStatus.initial ? (
+        <ProductGridShimmer testID="product_search_shimmer" />
+      ) : state.status === ProductSearchStatus.failure && state.productList.length === 0 ? (
+        <ProductGridFailure testID="product_search" onRetry={retry} />
+      ) : state.productList.length === 0 ? (
+        <ProductGridEmpty testID="product_search_empty" />
+      ) : (
+        <FlashList
+          testID="product_search_grid"
+          data={cells}
+          numColumns={COLUMNS}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.gridContent}
+          renderItem={renderItem}
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
+const typeOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : 'product');
+
+type SearchGridCellProps = {
+  readonly cell: Cell;
+  readonly purchaseType: string;
+  readonly listMode: boolean;
+  readonly onRetry: () => void;
+};
+
+const noAction = () => undefined;
+
+/** One cell: a product's card, or the loading (or retry) cell after the last one. */
+const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMode, onRetry }: SearchGridCellProps) {
+  const height = listMode ? LIST_MODE_CELL_HEIGHT : CELL_HEIGHT;
+  if (isTrailing(cell)) {
+    return (
+      <View style={[styles.cell, { height }]}>
+        {cell.kind === 'loading' ? (
+          <VelkProductCardShimmer height={height - CELL_SPACING} />
+        ) : (
+          <ProductGridRetryCell testID="product_search_retry_cell" onRetry={onRetry} />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.cell, { height }]}>
+      <VelkProductCard product={cell} purchaseType={purchaseType} itemCategory="" onPress={listMode ? noAction : () => openProductPage(cell.productId)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  header: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 24, marginBottom: 8 },
+  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: 120 },
+  cell: { padding: CELL_SPACING / 2 },
+});
