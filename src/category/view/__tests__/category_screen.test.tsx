@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CartItemsLoad } from '@/cart/bloc/cart_event';
+import { CartChange, CartItemsLoad } from '@/cart/bloc/cart_event';
+import { CartStatus } from '@/cart/bloc/cart_state';
+import { cartWithLines, Routes } from '@/cart/view/testing/cart_view_harness';
 import { Category } from '@/category/models/category';
 import { Category3 } from '@/category/models/category3';
 import { categoryNode, category3Node, idRange, products } from '@/category/testing/catalog_fixtures';
@@ -72,11 +74,24 @@ describe('opening a category page', () => {
   });
 });
 
-it('leaving the page reloads the cart in use, showing the loading', async () => {
-  const view = await openPage();
-  const add = jest.spyOn(harness.cart.cartBloc, 'add');
-  view.unmount();
-  expect(add).toHaveBeenCalledWith(new CartItemsLoad(harness.cart.cartBloc.state.cart.id, false, 15));
+describe('leaving the page', () => {
+  it('reloads the lines of the cart in use, showing the loading', async () => {
+    harness.cart.cartBloc.add(new CartChange(cartWithLines([])));
+    const view = await openPage();
+    const add = jest.spyOn(harness.cart.cartBloc, 'add');
+    view.unmount();
+    expect(add).toHaveBeenCalledWith(new CartItemsLoad(7, false, 15));
+    await act(settle);
+    expect(harness.cart.sent(Routes.lines)).toHaveLength(1);
+  });
+
+  it('asks for nothing while no cart has loaded (nobody signed in, or the account has just changed)', async () => {
+    const view = await openPage();
+    view.unmount();
+    await act(settle);
+    expect(harness.cart.sent()).toEqual([]);
+    expect(harness.cart.cartBloc.state.status).toBe(CartStatus.initial);
+  });
 });
 
 describe('the app bar', () => {
