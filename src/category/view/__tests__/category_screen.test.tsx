@@ -207,6 +207,32 @@ describe('the grid', () => {
     expect(harness.productRepository.fetchProductCategories).toHaveBeenLastCalledWith('PG', 'Lácteos', pageVariables(3011, 7));
   });
 
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('product_category_viewport'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 820, height } } });
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  it('asks for the next page by itself while the products do not fill the grid, which cannot scroll then', async () => {
+    harness.answers.pages = ({ offset }) => (offset === 0 ? products(...idRange(1, 9)) : offset === 9 ? products(10, 11) : []);
+    await openPage();
+    // Four rows of 260 and the room below them hold the products and the loading cell.
+    layOut(1200);
+    await pause(150);
+    await act(settle);
+    await pause(150);
+    await act(settle);
+    expect(harness.productRepository.fetchProductCategories.mock.calls.map(([, , variables]) => variables.offset)).toEqual([0, 9, 11]);
+    expect(screen.getByTestId('product_card_11')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product_card_shimmer')).toBeNull();
+  });
+
+  it('leaves the next page to the scrolling once the products fill the grid', async () => {
+    harness.answers.pages = () => products(...idRange(1, 9));
+    await openPage();
+    layOut(700);
+    await pause(150);
+    expect(harness.productRepository.fetchProductCategories).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a product\'s page with its id and the page\'s category name', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('product_card_open_2'));
