@@ -98,3 +98,20 @@ test('a category link whose id is not a whole number shows the bad-link page and
   const asked = (operations(await backend.requests({ path: GRAPHQL }))).map((o) => o.operation);
   expect(asked.filter((operation) => operation.startsWith('getProduct'))).toEqual([]);
 });
+
+test.describe('on a screen taller than a short category\'s products', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('the grid, which cannot scroll, asks for the next page by itself and ends its paging', async ({ page, backend }) => {
+    await signInCustomer(page);
+    await openCategoriesTab(page);
+    await page.getByRole('button', { name: 'Frutas' }).click();
+    const cards = page.locator('[data-testid^="product_card_open_"]');
+    await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('product_card_shimmer')).toHaveCount(0, { timeout: 5_000 });
+    const shown = await cards.count();
+    expect(shown).toBeGreaterThanOrEqual(7);
+    const pages = operations(await backend.requests({ path: GRAPHQL })).filter((o) => o.operation === 'getProductsByCategoryCat2');
+    expect(pages.map((o) => o.variables.offset)).toEqual([0, shown]);
+  });
+});

@@ -42,7 +42,11 @@ export function CategoryScreen({ id, categoryType, setName }: CategoryScreenProp
 
   useEffect(() => {
     recordEngagementEvent('Individual Category View', { categoryName: setName });
-    return () => cartBloc.add(new CartItemsLoad(cartBloc.state.cart.id, false, session.state.storeId));
+    return () => {
+      const cartId = cartBloc.state.cart.id;
+      // No cart has loaded (nobody signed in, or the account has just changed): nothing to read again.
+      if (cartId !== 0) cartBloc.add(new CartItemsLoad(cartId, false, session.state.storeId));
+    };
     // Once per page: the event names the category the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartBloc, session]);

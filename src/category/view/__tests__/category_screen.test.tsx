@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CartItemsLoad } from '@/cart/bloc/cart_event';
+import { CartChange, CartItemsLoad } from '@/cart/bloc/cart_event';
+import { CartStatus } from '@/cart/bloc/cart_state';
+import { cartWithLines, Routes } from '@/cart/view/testing/cart_view_harness';
 import { Category } from '@/category/models/category';
 import { Category3 } from '@/category/models/category3';
 import { categoryNode, category3Node, idRange, products } from '@/category/testing/catalog_fixtures';
@@ -72,11 +74,24 @@ describe('opening a category page', () => {
   });
 });
 
-it('leaving the page reloads the cart in use, showing the loading', async () => {
-  const view = await openPage();
-  const add = jest.spyOn(harness.cart.cartBloc, 'add');
-  view.unmount();
-  expect(add).toHaveBeenCalledWith(new CartItemsLoad(harness.cart.cartBloc.state.cart.id, false, 15));
+describe('leaving the page', () => {
+  it('reloads the lines of the cart in use, showing the loading', async () => {
+    harness.cart.cartBloc.add(new CartChange(cartWithLines([])));
+    const view = await openPage();
+    const add = jest.spyOn(harness.cart.cartBloc, 'add');
+    view.unmount();
+    expect(add).toHaveBeenCalledWith(new CartItemsLoad(7, false, 15));
+    await act(settle);
+    expect(harness.cart.sent(Routes.lines)).toHaveLength(1);
+  });
+
+  it('asks for nothing while no cart has loaded (nobody signed in, or the account has just changed)', async () => {
+    const view = await openPage();
+    view.unmount();
+    await act(settle);
+    expect(harness.cart.sent()).toEqual([]);
+    expect(harness.cart.cartBloc.state.status).toBe(CartStatus.initial);
+  });
 });
 
 describe('the app bar', () => {
@@ -190,6 +205,32 @@ describe('the grid', () => {
     scrollTo(1800, 2800);
     await act(settle);
     expect(harness.productRepository.fetchProductCategories).toHaveBeenLastCalledWith('PG', 'Lácteos', pageVariables(3011, 7));
+  });
+
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('product_category_viewport'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 820, height } } });
+  const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  it('asks for the next page by itself while the products do not fill the grid, which cannot scroll then', async () => {
+    harness.answers.pages = ({ offset }) => (offset === 0 ? products(...idRange(1, 9)) : offset === 9 ? products(10, 11) : []);
+    await openPage();
+    // Four rows of 260 and the room below them hold the products and the loading cell.
+    layOut(1200);
+    await pause(150);
+    await act(settle);
+    await pause(150);
+    await act(settle);
+    expect(harness.productRepository.fetchProductCategories.mock.calls.map(([, , variables]) => variables.offset)).toEqual([0, 9, 11]);
+    expect(screen.getByTestId('product_card_11')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product_card_shimmer')).toBeNull();
+  });
+
+  it('leaves the next page to the scrolling once the products fill the grid', async () => {
+    harness.answers.pages = () => products(...idRange(1, 9));
+    await openPage();
+    layOut(700);
+    await pause(150);
+    expect(harness.productRepository.fetchProductCategories).toHaveBeenCalledTimes(1);
   });
 
   it('opens a product\'s page with its id and the page\'s category name', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
@@ -12,7 +12,7 @@ import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_car
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 
-import { ProductCategoryBloc } from '../../bloc/product_category_bloc';
+import { PAGE_THROTTLE_MS, ProductCategoryBloc } from '../../bloc/product_category_bloc';
 import { FetchProductCategoryData, RetryProductCategoryData } from '../../bloc/product_category_event';
 import { ProductCategoryStatus, type ProductCategoryState } from '../../bloc/product_category_state';
 import { PRODUCTS_PAGE_SIZE, sessionVariables, userIdOf } from '../../models/catalog_variables';
@@ -23,6 +23,8 @@ export const PRODUCT_ROUTE = 'product-categories';
 const COLUMNS = 3;
 const CELL_HEIGHT = 260;
 const CELL_SPACING = 4;
+/** Room below the last row, so that the cart button does not cover it. */
+const BOTTOM_ROOM = 120;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
@@ -43,6 +45,11 @@ function isTrailing(cell: Cell): cell is TrailingCell {
 function cellsOf(state: ProductCategoryState): readonly Cell[] {
   if (state.hasReachedMax) return state.productList;
   return [...state.productList, state.status === ProductCategoryStatus.failure ? RETRY_CELL : LOADING_CELL];
+}
+
+/** The height of the grid's content: its rows, all of the same height, and the room below them. */
+function contentHeightOf(cellCount: number): number {
+  return Math.ceil(cellCount / COLUMNS) * CELL_HEIGHT + BOTTOM_ROOM;
 }
 
 export interface ProductCategoryViewProps {
@@ -66,6 +73,7 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
   const userId = useBlocSelector(authentication, (state) => userIdOf(state.user));
   const state = useBlocState(grid);
   const cells = useMemo(() => cellsOf(state), [state]);
+  const [viewportHeight, setViewportHeight] = useState(0);
 
   useEffect(() => {
     grid.add(
@@ -81,23 +89,40 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [grid, idCategory, variables, userId]);
 
+  const askNextPage = useCallback(() => {
+    const current = grid.state;
+    grid.add(
+      new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, false, current.categoryType, current.setName, {
+        ...variables,
+        idCategory: current.categoryId,
+        idUser: userId,
+        first: PRODUCTS_PAGE_SIZE,
+        offset: current.productList.length,
+      }),
+    );
+  }, [grid, variables, userId]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
-      const current = grid.state;
-      grid.add(
-        new FetchProductCategoryData(PRODUCTS_BY_CATEGORY_PG_QUERY, false, current.categoryType, current.setName, {
-          ...variables,
-          idCategory: current.categoryId,
-          idUser: userId,
-          first: PRODUCTS_PAGE_SIZE,
-          offset: current.productList.length,
-        }),
-      );
+      if (contentOffset.y >= NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) askNextPage();
     },
-    [grid, variables, userId],
+    [askNextPage],
   );
+
+  // A grid its products do not fill cannot scroll, so no scroll asks for the next page: the grid
+  // asks itself, once the paging throttle's window since the last request has passed.
+  const nothingToScroll =
+    state.status === ProductCategoryStatus.success &&
+    !state.hasReachedMax &&
+    viewportHeight > 0 &&
+    contentHeightOf(cells.length) <= viewportHeight;
+  useEffect(() => {
+    if (!nothingToScroll) return;
+    const ask = setTimeout(askNextPage, PAGE_THROTTLE_MS);
+    return () => clearTimeout(ask);
+  }, [nothingToScroll, state, askNextPage]);
+  const onViewportLayout = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
+
   const retry = useCallback(() => grid.add(new RetryProductCategoryData()), [grid]);
   const renderItem = useCallback(
     ({ item }: { readonly item: Cell }) => <GridCell cell={item} purchaseType={purchaseType} categoryName={categoryName} onRetry={retry} />,
@@ -108,17 +133,19 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
   if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <ProductGridFailure testID="product_category" onRetry={retry} />;
   if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <ProductGridEmpty testID="product_category_empty" />;
   return (
-    <FlashList
-      testID="product_category_grid"
-      data={cells}
-      numColumns={COLUMNS}
-      keyExtractor={keyOf}
-      getItemType={typeOf}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.gridContent}
-      renderItem={renderItem}
-    />
+    <View testID="product_category_viewport" style={styles.viewport} onLayout={onViewportLayout}>
+      <FlashList
+        testID="product_category_grid"
+        data={cells}
+        numColumns={COLUMNS}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.gridContent}
+        renderItem={renderItem}
+      />
+    </View>
   );
 }
 
@@ -154,6 +181,7 @@ const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRe
 });
 
 const styles = StyleSheet.create({
-  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: 120 },
+  viewport: { flex: 1 },
+  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: BOTTOM_ROOM },
   cell: { height: CELL_HEIGHT, padding: CELL_SPACING / 2 },
 });
