@@ -22,6 +22,10 @@ import { SplashBloc } from '@/splash/bloc/splash_bloc';
 import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
+import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
+import { ShoppingListItemsCubit } from '@/shopping_list/cubit/shopping_list_items_cubit';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -48,6 +52,10 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: ProductCategoryBloc, value: getIt.get(ProductCategoryBloc) }),
     providerSpec({ type: CategoryChipsBloc, value: getIt.get(CategoryChipsBloc) }),
     providerSpec({ type: Category3ChipsBloc, value: getIt.get(Category3ChipsBloc) }),
+    providerSpec({ type: ShoppingListBloc, value: getIt.get(ShoppingListBloc) }),
+    providerSpec({ type: ShoppingListItemsCubit, create: () => new ShoppingListItemsCubit() }),
+    providerSpec({ type: ShoppingListItemsChooseCubit, value: getIt.get(ShoppingListItemsChooseCubit) }),
+    providerSpec({ type: ShoppingListCreatedBloc, value: getIt.get(ShoppingListCreatedBloc) }),
   ];
 }
 

@@ -36,6 +36,10 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
+import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
+import { ShoppingListRepository } from '@/shopping_list_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -82,6 +86,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   locator.registerSingleton(SplashBloc, new SplashBloc(() => locator.get(SettingRepository)));
   const carts = locator.registerSingleton(CartRepository, new CartRepository());
+  const shoppingListRepository = locator.registerSingleton(ShoppingListRepository, new ShoppingListRepository(client));
   const addresses = locator.registerSingleton(
     AddressRepository,
     new AddressRepository(new AddressDoskDataSource(new DioClient())),
@@ -92,6 +97,12 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartSharedAccept = locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
+  locator.registerSingleton(ShoppingListItemsChooseCubit, new ShoppingListItemsChooseCubit());
+  const shoppingListCreated = locator.registerSingleton(
+    ShoppingListCreatedBloc,
+    new ShoppingListCreatedBloc(shoppingListRepository),
+  );
+  const shoppingLists = locator.registerSingleton(ShoppingListBloc, new ShoppingListBloc(shoppingListRepository));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
@@ -116,6 +127,8 @@ export function setup(locator: ServiceLocator = getIt): void {
     categoryChips,
     category3Chips,
     productCategory,
+    shoppingLists,
+    shoppingListCreated,
   ]);
 }
 
