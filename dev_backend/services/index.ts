@@ -12,6 +12,7 @@ import { graphqlRoutes } from './graphql';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
+import { shoppingListRoutes } from './shopping_lists';
 
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
@@ -21,6 +22,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...cartRoutes,
   ...cartLineRoutes,
   ...sharedCartRoutes,
+  ...shoppingListRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];
