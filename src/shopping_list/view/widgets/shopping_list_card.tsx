@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import type { ShoppingList } from '@/shopping_list_repository';
+import { groupedLabel } from '@/widgets/grouped_label';
 import { InkPressable } from '@/widgets/ink_pressable';
 
 export interface ShoppingListCardProps {
@@ -15,7 +16,7 @@ export function ShoppingListCard({ list, onPress }: ShoppingListCardProps) {
   return (
     <InkPressable
       testID={`shopping_list_card_${list.id}`}
-      accessibilityLabel={list.cartName === undefined ? list.name : `${list.name} ${list.cartName}`}
+      {...groupedLabel(list.cartName === undefined ? list.name : `${list.name} ${list.cartName}`)}
       overlayColor={colors.onBackground}
       borderRadius={8}
       onPress={onPress}
