@@ -184,6 +184,27 @@ export interface CartRecord {
   inUseBy: number[];
   /** In the order the products were added. */
   lines: CartLineRecord[];
+  /** The cart's shopping lists, by id; none when left out. */
+  shoppingLists?: ShoppingListRecord[];
+}
+
+/** A named list of products that belongs to one cart. */
+export interface ShoppingListRecord {
+  /** Unique over every cart. */
+  id: number;
+  name: string;
+  active: boolean;
+  /** In the order the products were added. */
+  items: ShoppingListItemRecord[];
+}
+
+export interface ShoppingListItemRecord {
+  /** Unique over every list. */
+  id: number;
+  productId: number;
+  /** As the app sends it: grams for products sold in gram steps, else units. */
+  qty: number;
+  chooseItem: boolean;
 }
 
 /** The minimum purchase of one purchase type ("express", "delivery"), in guaraníes. */

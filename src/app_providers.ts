@@ -23,6 +23,10 @@ import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
+import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
+import { ShoppingListItemsCubit } from '@/shopping_list/cubit/shopping_list_items_cubit';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -51,6 +55,10 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: Category3ChipsBloc, value: getIt.get(Category3ChipsBloc) }),
     // Shared by every search screen; held by the locator so that an account change empties it.
     providerSpec({ type: ProductSearchBloc, value: getIt.get(ProductSearchBloc) }),
+    providerSpec({ type: ShoppingListBloc, value: getIt.get(ShoppingListBloc) }),
+    providerSpec({ type: ShoppingListItemsCubit, create: () => new ShoppingListItemsCubit() }),
+    providerSpec({ type: ShoppingListItemsChooseCubit, value: getIt.get(ShoppingListItemsChooseCubit) }),
+    providerSpec({ type: ShoppingListCreatedBloc, value: getIt.get(ShoppingListCreatedBloc) }),
   ];
 }
 

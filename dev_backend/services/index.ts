@@ -13,6 +13,7 @@ import { productSearchRoutes } from './product_search';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
+import { shoppingListRoutes } from './shopping_lists';
 
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
@@ -23,6 +24,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...cartLineRoutes,
   ...sharedCartRoutes,
   ...productSearchRoutes,
+  ...shoppingListRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];

@@ -28,7 +28,7 @@ export class InvalidIdError extends RangeError {
 }
 
 /** The decimal text of an id that goes into a path or query. */
-function wholeNumber(name: string, value: number): string {
+export function wholeNumber(name: string, value: number): string {
   if (!Number.isSafeInteger(value) || value < 0) throw new InvalidIdError(name, value);
   return String(value);
 }

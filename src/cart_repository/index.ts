@@ -8,4 +8,5 @@ export {
   type CartLineBody,
   type CartRepositoryClients,
   type LineRequestOptions,
+  wholeNumber,
 } from './cart_repository';

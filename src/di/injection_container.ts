@@ -41,6 +41,10 @@ import { ProductSearchRepository } from '@/search/repository/product_search_repo
 import { SearchProductsKeywordsCache } from '@/search/repository/search_products_keywords_cache';
 import { SearchProductsKeywordsClient } from '@/search/repository/search_products_keywords_client';
 import { SearchProductsKeywordsRepository } from '@/search/repository/search_products_keywords_repository';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
+import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
+import { ShoppingListRepository } from '@/shopping_list_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -92,6 +96,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     new SearchProductsKeywordsRepository(new SearchProductsKeywordsCache(new Map()), new SearchProductsKeywordsClient(client)),
   );
   const productSearches = locator.registerSingleton(ProductSearchRepository, new ProductSearchRepository(client));
+  const shoppingListRepository = locator.registerSingleton(ShoppingListRepository, new ShoppingListRepository(client));
   const addresses = locator.registerSingleton(
     AddressRepository,
     new AddressRepository(new AddressDoskDataSource(new DioClient())),
@@ -102,6 +107,12 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartSharedAccept = locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
+  locator.registerSingleton(ShoppingListItemsChooseCubit, new ShoppingListItemsChooseCubit());
+  const shoppingListCreated = locator.registerSingleton(
+    ShoppingListCreatedBloc,
+    new ShoppingListCreatedBloc(shoppingListRepository),
+  );
+  const shoppingLists = locator.registerSingleton(ShoppingListBloc, new ShoppingListBloc(shoppingListRepository));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
@@ -128,6 +139,8 @@ export function setup(locator: ServiceLocator = getIt): void {
     category3Chips,
     productCategory,
     productSearch,
+    shoppingLists,
+    shoppingListCreated,
   ]);
 }
 

@@ -45,6 +45,7 @@ export const routeTable = [
   { path: '/cart', name: '/cart' },
   { path: '/cart/checkout', name: '/cart/checkout' },
   { path: '/cart/shopping-list-cart', name: '/shopping-list-cart' },
+  { path: '/cart/shopping-list-cart/create', name: 'create-shopping-list' },
   { path: '/order_history', name: '/order_history' },
   { path: '/search-products-keywords', name: '/search-products-keywords' },
   { path: '/order-detail', name: '/order-detail' },

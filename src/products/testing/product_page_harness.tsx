@@ -1,6 +1,9 @@
 import { CartChange } from '@/cart/bloc/cart_event';
 import { cartWithLines, loadedSessionState, registerCartServices, type CartHarnessOptions } from '@/cart/view/testing/cart_view_harness';
+import { getIt } from '@/di/service_locator';
 import { GraphQLService } from '@/network/graphql_service';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { fakeListBackend, ListRoutes } from '@/shopping_list_repository/testing/fake_list_backend';
 import type { FakeAnswer } from '@/test_support/fake_http';
 import type { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import type { UserSessionState } from '@/user_session/bloc/user_session_state';
@@ -43,7 +46,9 @@ export async function registerProductPageServices(answers: ProductPageAnswers = 
     operation.operationName === 'getRelatedProduct' ? current.related : current.product,
   );
   jest.spyOn(GraphQLService, 'client', 'get').mockReturnValue(catalog.client);
-  return { ...cart, catalog, answers: current };
+  const lists = fakeListBackend({ [ListRoutes.listsAndCarts]: { status: 200, data: [] } });
+  const shoppingLists = getIt.registerSingleton(ShoppingListBloc, new ShoppingListBloc(lists.repository));
+  return { ...cart, catalog, answers: current, lists, shoppingLists };
 }
 
 export type ProductPageHarness = Awaited<ReturnType<typeof registerProductPageServices>>;

@@ -12,6 +12,8 @@ import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { signedInUserId } from '@/features/authentication/presentation/signed_in_user_id';
 import { validateUser } from '@/models/validators';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListAndCartLoad } from '@/shopping_list/bloc/shopping_list_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { useSafeInsets } from '@/widgets/safe_area';
 import { showVelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
@@ -40,22 +42,25 @@ export interface ProductViewProps {
 
 /**
  * Reloads the selected cart's lines once after the page's first frame and once when it closes,
- * with the store id the page was created with. No cart has loaded while its id is 0: there are
- * no lines to read again then.
+ * with the store id the page was created with; after the first frame it also loads every
+ * shopping list with its cart. No cart has loaded while its id is 0: there are no lines to read
+ * again then.
  */
-function useCartReloadsOnOpenAndClose(cartBloc: CartBloc, storeId: number) {
+function useReloadsOnOpenAndClose(cartBloc: CartBloc, shoppingLists: ShoppingListBloc, storeId: number) {
   useEffect(() => {
     const reload = () => {
       const cartId = cartBloc.state.cart.id;
       if (cartId !== 0) cartBloc.add(new CartItemsLoad(cartId, false, storeId));
     };
-    // The shopping lists would be reloaded here too (ShoppingListAndCartLoad) once they exist.
-    const frame = requestAnimationFrame(reload);
+    const frame = requestAnimationFrame(() => {
+      reload();
+      shoppingLists.add(new ShoppingListAndCartLoad());
+    });
     return () => {
       cancelAnimationFrame(frame);
       reload();
     };
-  }, [cartBloc, storeId]);
+  }, [cartBloc, shoppingLists, storeId]);
 }
 
 function openShoppingLists() {
@@ -71,13 +76,14 @@ function openShoppingLists() {
 export function ProductView({ productId, itemCategory, closeTo = HOME_LOCATION }: ProductViewProps) {
   const [cartBloc] = useState(() => getIt.get(CartBloc));
   const [userSession] = useState(() => getIt.get(UserSessionBloc));
+  const [shoppingLists] = useState(() => getIt.get(ShoppingListBloc));
   const [storeId] = useState(() => userSession.state.storeId);
   const [fetch] = useState(
     () => new FetchProductData(GET_PRODUCT_QUERY, { idProduct: productId, idUser: signedInUserId() ?? 0, idStore: storeId }),
   );
   const { colors } = useAppTheme();
   const insets = useSafeInsets();
-  useCartReloadsOnOpenAndClose(cartBloc, storeId);
+  useReloadsOnOpenAndClose(cartBloc, shoppingLists, storeId);
 
   return (
     <BlocProvider type={ProductBloc} create={() => new ProductBloc()} onCreate={(bloc) => bloc.add(fetch)}>

@@ -7,6 +7,7 @@ import { appConfig } from '@/config/app_config';
 import { appRouter } from '@/config/router/app_router';
 import { loadedSessionState } from '@/cart/view/testing/cart_view_harness';
 import { SessionManager } from '@/network/session_manager';
+import { ShoppingListStatus } from '@/shopping_list/bloc/shopping_list_state';
 import { platformServices } from '@/platform/platform_services';
 import { ModalHost } from '@/widgets/modal_host';
 import { modalPresenter } from '@/widgets/modal_presenter';
@@ -153,6 +154,19 @@ describe('the cart reloads', () => {
     session.set(loadedSessionState('express').copyWith({ storeId: 99 }));
     view.unmount();
     expect(cartReloads(add)).toEqual([new CartItemsLoad(7, false, 15), new CartItemsLoad(7, false, 15)]);
+  });
+
+  it('loads every shopping list with its cart once, after the first frame and not on close', async () => {
+    harness = await registerProductPageServices();
+    await flush();
+    const view = render(<ProductView productId={101} itemCategory="" />);
+    expect(harness.lists.sent()).toEqual([]);
+    await flush();
+    await waitFor(() => expect(harness.lists.sent()).toEqual(['GET /shopping-lists']));
+    view.unmount();
+    await flush();
+    expect(harness.lists.sent()).toEqual(['GET /shopping-lists']);
+    expect(harness.shoppingLists.state.status).toBe(ShoppingListStatus.success);
   });
 });
 

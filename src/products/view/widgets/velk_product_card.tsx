@@ -8,6 +8,7 @@ import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
 
 import { catalogImageUrl } from '@/models/catalog_image_address';
+import { VelkCheckBoxShoppingListSearch } from '@/shopping_list/view/widgets/velk_check_box_shopping_list_search';
 import { CatalogImage } from '@/widgets/catalog_image';
 import { ProductCardPrices } from './product_card_prices';
 import { VelkQuantityButton } from './velk_quantity_button';
@@ -26,7 +27,21 @@ export interface VelkProductCardProps {
   readonly nameHeight?: number;
   /** All the width there is when left out. */
   readonly width?: number;
+  /**
+   * Picking products for a shopping list: the tap does nothing, a pick box takes the stepper's
+   * place, and picking or unpicking calls `onSelect` / `onDeselect`.
+   */
+  readonly listMode?: boolean;
+  /** The products picked so far in list mode. */
+  readonly selectedProducts?: readonly Product[];
+  readonly onSelect?: (product: Product) => void;
+  readonly onDeselect?: (product: Product) => void;
 }
+
+const NO_PICKS: readonly Product[] = [];
+const doNothing = () => undefined;
+/** The pick box is drawn half as large again as a plain one. */
+const PICK_BOX_SIZE = 27;
 
 export const PRODUCT_CARD_IMAGE_SIZE = 90;
 const IMAGE_AREA_PADDING = 8;
@@ -35,9 +50,22 @@ const TAG_HEIGHT = 20;
 /**
  * The card of one product in the catalog's grids and strips: picture, discount tag, name, prices
  * and the grid stepper. Picture and name are one button that opens the product; the tag lies
- * over the picture's bottom edge outside it, so the button is named by the product alone.
+ * over the picture's bottom edge outside it, so the button is named by the product alone. In
+ * list mode picture and name are no button, and the pick box sits over the picture's top left.
  */
-export function VelkProductCard({ product, purchaseType, itemCategory, onPress, nameSize = 12, nameHeight = 56, width }: VelkProductCardProps) {
+export function VelkProductCard({
+  product,
+  purchaseType,
+  itemCategory,
+  onPress,
+  nameSize = 12,
+  nameHeight = 56,
+  width,
+  listMode = false,
+  selectedProducts = NO_PICKS,
+  onSelect = doNothing,
+  onDeselect = doNothing,
+}: VelkProductCardProps) {
   const { colors } = useAppTheme();
   const id = product.productId;
   const hasOffer = product.offerPrice?.value !== undefined;
@@ -45,9 +73,10 @@ export function VelkProductCard({ product, purchaseType, itemCategory, onPress, 
     <View testID={`product_card_${id}`} style={[styles.card, { backgroundColor: colors.primaryContainer, shadowColor: colors.shadow }, width === undefined ? null : { width }]}>
       <Pressable
         testID={`product_card_open_${id}`}
-        accessibilityRole="button"
-        accessibilityLabel={product.productName}
-        onPress={onPress}
+        accessibilityRole={listMode ? undefined : 'button'}
+        accessibilityLabel={listMode ? undefined : product.productName}
+        disabled={listMode}
+        onPress={listMode ? undefined : onPress}
       >
         <View style={styles.imageArea}>
           <CatalogImage
@@ -67,13 +96,24 @@ export function VelkProductCard({ product, purchaseType, itemCategory, onPress, 
           {product.productName}
         </Text>
       </Pressable>
+      {listMode ? (
+        <View style={styles.pickArea}>
+          <VelkCheckBoxShoppingListSearch
+            product={product}
+            onSelect={onSelect}
+            onDeselect={onDeselect}
+            selectedProducts={selectedProducts}
+            size={PICK_BOX_SIZE}
+          />
+        </View>
+      ) : null}
       {hasOffer && product.discount !== undefined ? (
         <View pointerEvents="none" style={styles.tagArea}>
           <VelkTags testID={`product_card_tag_${id}`} text={product.discount} height={TAG_HEIGHT} />
         </View>
       ) : null}
       <ProductCardPrices product={product} />
-      <CardStepper product={product} purchaseType={purchaseType} itemCategory={itemCategory} />
+      {listMode ? null : <CardStepper product={product} purchaseType={purchaseType} itemCategory={itemCategory} />}
     </View>
   );
 }
@@ -115,6 +155,7 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
+  pickArea: { position: 'absolute', top: 0, left: 0 },
   name: { fontWeight: '300', paddingHorizontal: 8, marginTop: 4 },
   stepper: { paddingHorizontal: 8, marginTop: 4 },
 });

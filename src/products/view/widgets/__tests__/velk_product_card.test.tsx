@@ -132,3 +132,70 @@ describe('the stepper follows the cart', () => {
     expect(gridRenders).toBe(1);
   });
 });
+
+describe('list mode', () => {
+  function ListCard({ product, picks, onSelect, onDeselect }: { product: Product; picks: Product[]; onSelect: jest.Mock; onDeselect: jest.Mock }) {
+    return (
+      <VelkProductCard
+        product={product}
+        purchaseType="express"
+        itemCategory=""
+        onPress={onOpen}
+        listMode
+        selectedProducts={picks}
+        onSelect={onSelect}
+        onDeselect={onDeselect}
+      />
+    );
+  }
+  const onOpen = jest.fn();
+  const pickBox = () => screen.getByRole('checkbox', { name: 'Leche entera 1 l' });
+
+  beforeEach(async () => {
+    onOpen.mockClear();
+    harness = await registerCartServices();
+  });
+
+  it('shows an unticked pick box instead of the stepper, and a tap on the picture opens nothing', () => {
+    render(<ListCard product={Product.fromJson(node())} picks={[]} onSelect={jest.fn()} onDeselect={jest.fn()} />);
+    expect(pickBox()).not.toBeChecked();
+    expect(screen.queryByTestId('quantity_add_101')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Leche entera 1 l' })).toBeNull();
+    fireEvent.press(screen.getByTestId('product_card_open_101'));
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('picks the product with a tap and unpicks it with the next one', () => {
+    const product = Product.fromJson(node());
+    const onSelect = jest.fn();
+    const onDeselect = jest.fn();
+    const view = render(<ListCard product={product} picks={[]} onSelect={onSelect} onDeselect={onDeselect} />);
+    fireEvent.press(pickBox());
+    expect(onSelect).toHaveBeenCalledWith(product);
+    view.rerender(<ListCard product={product} picks={[product]} onSelect={onSelect} onDeselect={onDeselect} />);
+    expect(pickBox()).toBeChecked();
+    fireEvent.press(pickBox());
+    expect(onDeselect).toHaveBeenCalledWith(product);
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears its tick for good once the picks were emptied, so a later pick elsewhere does not tick it again', () => {
+    const product = Product.fromJson(node());
+    const other = Product.fromJson(node({ productId: 202 }));
+    const props = { product, onSelect: jest.fn(), onDeselect: jest.fn() };
+    const view = render(<ListCard {...props} picks={[]} />);
+    fireEvent.press(pickBox());
+    view.rerender(<ListCard {...props} picks={[product]} />);
+    expect(pickBox()).toBeChecked();
+    view.rerender(<ListCard {...props} picks={[]} />);
+    expect(pickBox()).not.toBeChecked();
+    view.rerender(<ListCard {...props} picks={[other]} />);
+    expect(pickBox()).not.toBeChecked();
+  });
+
+  it('starts ticked when it is made again for a product that is picked (its cell scrolled away and back)', () => {
+    const product = Product.fromJson(node());
+    render(<ListCard product={product} picks={[product]} onSelect={jest.fn()} onDeselect={jest.fn()} />);
+    expect(pickBox()).toBeChecked();
+  });
+});

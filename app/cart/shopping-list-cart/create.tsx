@@ -1,0 +1,1 @@
+export { CreateShoppingListRoute as default } from '@/shopping_list/view/shopping_list_routes';

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import type { Product } from '@/models/product';
+import { MaterialColors } from '@/config/theme/material_colors';
+import { VelkIcon } from '@/widgets/icons/velk_icon';
+
+export interface VelkCheckBoxShoppingListSearchProps {
+  readonly product: Product;
+  readonly onSelect: (product: Product) => void;
+  readonly onDeselect: (product: Product) => void;
+  /** The products picked so far on the screen. */
+  readonly selectedProducts: readonly Product[];
+  /** The box's side; the touch area is never smaller than 40. */
+  readonly size?: number;
+}
+
+const BOX_SIZE = 18;
+const TOUCH_SIZE = 40;
+
+const isPicked = (product: Product, picks: readonly Product[]) => picks.some((pick) => pick.productId === product.productId);
+
+/**
+ * The round pick box of a product card in list mode. It keeps its own tick, shown while there
+ * are picks at all; once the picks are emptied (they were added to a list) every tick is cleared.
+ * A box made again for a product (its cell scrolled away and back) starts as the picks say.
+ */
+export function VelkCheckBoxShoppingListSearch({
+  product,
+  onSelect,
+  onDeselect,
+  selectedProducts,
+  size = BOX_SIZE,
+}: VelkCheckBoxShoppingListSearchProps) {
+  const { colors } = useAppTheme();
+  const [ticked, setTicked] = useState(() => isPicked(product, selectedProducts));
+  const hasPicks = selectedProducts.length > 0;
+  const [hadPicks, setHadPicks] = useState(hasPicks);
+  if (hadPicks !== hasPicks) {
+    setHadPicks(hasPicks);
+    if (!hasPicks) setTicked(false);
+  }
+  const shown = ticked && hasPicks;
+
+  const toggle = () => {
+    const next = !shown;
+    setTicked(next);
+    if (next) onSelect(product);
+    else onDeselect(product);
+  };
+
+  return (
+    <Pressable
+      testID={`shopping_list_pick_${product.productId}`}
+      accessibilityRole="checkbox"
+      accessibilityLabel={product.productName}
+      accessibilityState={{ checked: shown }}
+      onPress={toggle}
+      style={[styles.touch, { minWidth: Math.max(TOUCH_SIZE, size), minHeight: Math.max(TOUCH_SIZE, size) }]}
+    >
+      <View
+        style={[
+          styles.box,
+          { width: size, height: size, borderRadius: size / 2, borderColor: colors.surface },
+          shown ? { backgroundColor: colors.surface } : null,
+        ]}
+      >
+        {shown ? <VelkIcon name="check" color={MaterialColors.white} size={size * 0.8} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});
