@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { E2eHooks } from './app_hooks';
+import type { E2eHooks, RestClient } from './app_hooks';
 import { expect, expectAccessible, test, type BackendDouble } from './fixtures';
 import { signIn } from './sign_in';
 
@@ -117,4 +117,45 @@ test('"/product-search" without a keyword shows the empty search and asks for no
   await go('/product-search?keyword=leche%20entera');
   await expect(page.getByTestId('product_card_10082')).toBeVisible({ timeout: 10_000 });
   expect(await queries(backend, FULL_TEXT)).toEqual([{ store_id: '1', filter: 'leche entera', skip: '0', limit: '18', express: 'true' }]);
+});
+
+test('in list mode the customer ticks two results and adds them to the list, which then holds them', async ({ page, backend }) => {
+  await signInCustomer(page);
+  await page.evaluate(
+    (location) => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push(location),
+    '/search-products-keywords?fromShoppingListScreen=true&shoppingListId=501&cartId=201',
+  );
+  await expect(page.getByRole('textbox', { name: '¿Qué estás buscando?' })).toBeFocused();
+  await page.keyboard.type('leche');
+  await page.keyboard.press('Enter');
+
+  const grid = page.getByTestId('product_search_grid');
+  const penin = grid.getByRole('checkbox', { name: 'Leche entera Penin 1 L' });
+  const losol = grid.getByRole('checkbox', { name: 'Leche entera Losol 1 L' });
+  await expect(penin).toBeVisible({ timeout: 10_000 });
+  // List mode: pick boxes instead of steppers, and no cart button.
+  await expect(grid.locator('[data-testid^="quantity_"]')).toHaveCount(0);
+  await expect(page.getByTestId('product_search_screen').getByTestId('velk_button_cart')).toHaveCount(0);
+  const add = page.getByRole('button', { name: 'Añadir producto a Lista' });
+  await expect(add).toHaveCount(0);
+
+  await penin.click();
+  await losol.click();
+  await expect(penin).toBeChecked();
+  await expect(add).toBeVisible();
+  await expectAccessible(page, 'the results in list mode');
+  await add.click();
+
+  await expect(page.getByText('Productos agregados a la lista Compras de la semana')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/home-old$/);
+  const added = await backend.requests({ method: 'POST', path: '/dosk/api/shopping_list/501/items/add' });
+  expect(added).toHaveLength(1);
+  const names = await page.evaluate(async () => {
+    const hooks = (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E;
+    const dio = hooks.locator.get(hooks.tokens.DioClient) as RestClient;
+    const answer = await dio.get('/shopping_list/cart/201');
+    const lists = answer.data as { id: number; shopping_list_items: { product: { id: number; name: string } }[] }[];
+    return lists.find((list) => list.id === 501)?.shopping_list_items.map((item) => item.product.name) ?? [];
+  });
+  expect(names).toEqual(expect.arrayContaining(['Leche entera Penin 1 L', 'Leche entera Losol 1 L']));
 });

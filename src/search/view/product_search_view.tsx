@@ -45,6 +45,9 @@ export interface ProductSearchViewProps {
   readonly keyword: string;
   /** Cards pick products for a shopping list instead of opening them. */
   readonly listMode: boolean;
+  readonly picks: readonly Product[];
+  readonly onPick: (product: Product) => void;
+  readonly onUnpick: (product: Product) => void;
 }
 
 /**
@@ -52,7 +55,7 @@ export interface ProductSearchViewProps {
  * customer nears the end. It asks for the first page when it opens; a blank keyword asks for
  * nothing and shows the empty result.
  */
-export function ProductSearchView({ keyword, listMode }: ProductSearchViewProps) {
+export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }: ProductSearchViewProps) {
   const { colors } = useAppTheme();
   const results = useBloc(ProductSearchBloc);
   const [session] = useState(() => getIt.get(UserSessionBloc));
@@ -83,8 +86,10 @@ export function ProductSearchView({ keyword, listMode }: ProductSearchViewProps)
   );
   const retry = useCallback(() => results.add(new ProductSearchRetry()), [results]);
   const renderItem = useCallback(
-    ({ item }: { readonly item: Cell }) => <SearchGridCell cell={item} purchaseType={purchaseType} listMode={listMode} onRetry={retry} />,
-    [purchaseType, listMode, retry],
+    ({ item }: { readonly item: Cell }) => (
+      <SearchGridCell cell={item} purchaseType={purchaseType} listMode={listMode} picks={picks} onPick={onPick} onUnpick={onUnpick} onRetry={retry} />
+    ),
+    [purchaseType, listMode, picks, onPick, onUnpick, retry],
   );
 
   return (
@@ -124,13 +129,16 @@ type SearchGridCellProps = {
   readonly cell: Cell;
   readonly purchaseType: string;
   readonly listMode: boolean;
+  readonly picks: readonly Product[];
+  readonly onPick: (product: Product) => void;
+  readonly onUnpick: (product: Product) => void;
   readonly onRetry: () => void;
 };
 
 const noAction = () => undefined;
 
 /** One cell: a product's card, or the loading (or retry) cell after the last one. */
-const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMode, onRetry }: SearchGridCellProps) {
+const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMode, picks, onPick, onUnpick, onRetry }: SearchGridCellProps) {
   const height = listMode ? LIST_MODE_CELL_HEIGHT : CELL_HEIGHT;
   if (isTrailing(cell)) {
     return (
@@ -145,7 +153,16 @@ const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMo
   }
   return (
     <View style={[styles.cell, { height }]}>
-      <VelkProductCard product={cell} purchaseType={purchaseType} itemCategory="" onPress={listMode ? noAction : () => openProductPage(cell.productId)} />
+      <VelkProductCard
+        product={cell}
+        purchaseType={purchaseType}
+        itemCategory=""
+        onPress={listMode ? noAction : () => openProductPage(cell.productId)}
+        listMode={listMode}
+        selectedProducts={picks}
+        onSelect={onPick}
+        onDeselect={onUnpick}
+      />
     </View>
   );
 });

@@ -55,7 +55,7 @@ export function VelkCheckBoxShoppingListSearch({
       testID={`shopping_list_pick_${product.productId}`}
       accessibilityRole="checkbox"
       accessibilityLabel={product.productName}
-      accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       onPress={toggle}
       style={[styles.touch, { minWidth: Math.max(TOUCH_SIZE, size), minHeight: Math.max(TOUCH_SIZE, size) }]}
     >
