@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test } from './fixtures';
 import { openWelcome, signIn } from './sign_in';
 
@@ -93,4 +94,20 @@ test('"/menu" opened directly shows the section not available yet, and the cover
   await expect(page).toHaveURL(/\/shopping_history$/);
   await expect(page.getByRole('heading', { name: 'Pedidos' })).toBeVisible();
   await expectAccessible(page, 'the past orders section');
+});
+
+test('the page loaded again on "Categorias" reads the cart: the badge counts its lines and a product goes into it', async ({ page, backend }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await page.goto('/categories');
+  await expect(page.getByRole('button', { name: 'Aceites y Aderezos' })).toBeVisible({ timeout: 10_000 });
+  await expectOnTab(page, 'Categorias');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/categories/product/10001/Almac%C3%A9n'));
+  const productPage = page.getByTestId('product_page');
+  await productPage.getByTestId('quantity_add_10001').click();
+  await expect(productPage.getByTestId('velk_button_cart_count')).toHaveText('5', { timeout: 10_000 });
+  const adds = await backend.requests({ method: 'POST', path: '/tamrel/carts/201/item' });
+  expect(adds.map((request) => (request.body as { productId: number }).productId)).toEqual([10001]);
 });

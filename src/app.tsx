@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack, useNavigationContainerRef, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 
@@ -6,6 +6,7 @@ import { MultiBlocProvider } from '@/bloc';
 import { appProviders, startEagerHolders } from '@/app_providers';
 import { AppRedirect } from '@/config/router/app_redirect';
 import { appRouter, expoRouterNavigator } from '@/config/router/app_router';
+import type { NavigatorStateLike } from '@/config/router/current_location';
 import { redirectScreenLayout } from '@/config/router/redirect_gate';
 import { VelkStream } from '@/config/router/velk_stream';
 import { VelkStreamScope } from '@/config/router/velk_stream_scope';
@@ -34,13 +35,17 @@ export function App() {
 /** The routed application under the providers, inside the router's refresh scope. */
 export function AppView() {
   const router = useRouter();
+  const navigation = useNavigationContainerRef();
   const [stream] = useState(() => new VelkStream());
   // Rebuilds on every state of the theme holder; the new theme blends in over 200 ms.
   const theme = useThemeBlocTheme();
   const background = theme.colorScheme.background;
   const screenOptions = useMemo(() => ({ headerShown: false, contentStyle: { backgroundColor: background } }), [background]);
 
-  useEffect(() => appRouter.attachNavigator(expoRouterNavigator(router)), [router]);
+  useEffect(() => {
+    const rootState = () => (navigation.isReady() ? (navigation.getRootState() as unknown as NavigatorStateLike) : undefined);
+    return appRouter.attachNavigator(expoRouterNavigator(router, rootState));
+  }, [router, navigation]);
 
   return (
     <AnimatedAppTheme data={theme} durationMs={200}>

@@ -2,6 +2,7 @@ import type { ImperativeRouter } from 'expo-router';
 
 import { debugPrint } from '@/utils/debug_print';
 
+import { locationShownIn, type NavigatorStateLike } from './current_location';
 import { deeplinkLoadingLocation, isInAppLocation, SAFE_FALLBACK_LOCATION } from './in_app_link';
 import { namedLocation, type NamedLocationArguments, type RouteName } from './route_table';
 
@@ -20,13 +21,37 @@ export interface AppNavigator {
 
 type Navigate = (location: string) => void;
 
-/** The moves of expo-router's router. */
+/**
+ * The state once the pages above the first one are closed: the router closes them on the deepest
+ * navigator in view that has a page below the one it shows.
+ */
+function withPagesDismissed(state: NavigatorStateLike): NavigatorStateLike {
+  const index = state.index ?? state.routes.length - 1;
+  const shown = state.routes[index];
+  const nested = shown?.state === undefined ? undefined : withPagesDismissed(shown.state);
+  if (shown !== undefined && nested !== undefined && nested !== shown.state) {
+    return { ...state, routes: state.routes.map((route, i) => (i === index ? { ...route, state: nested } : route)) };
+  }
+  if (index === 0 || state.routes[0] === undefined) return state;
+  return { index: 0, routes: [state.routes[0]] };
+}
+
+/**
+ * The moves of expo-router's router. `readRootState` reads the root navigator's state (undefined
+ * before it runs); with it, going to the location that is on screen once the pages above are
+ * closed keeps its page as it stands (its state, its scroll position on phones) instead of
+ * building it anew.
+ */
 export function expoRouterNavigator(
   router: Pick<ImperativeRouter, 'back' | 'canDismiss' | 'canGoBack' | 'dismissAll' | 'push' | 'replace'>,
+  readRootState: () => NavigatorStateLike | undefined = () => undefined,
 ): AppNavigator {
   return {
     go(location) {
-      if (router.canDismiss()) router.dismissAll();
+      const state = readRootState();
+      const dismissing = router.canDismiss();
+      if (dismissing) router.dismissAll();
+      if (state !== undefined && locationShownIn(dismissing ? withPagesDismissed(state) : state) === location) return;
       router.replace(location);
     },
     push: (location) => router.push(location),

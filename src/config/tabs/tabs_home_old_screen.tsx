@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocSelector, useBlocState } from '@/bloc';
+import { useBlocListener, useBlocSelector, useBlocState } from '@/bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { VelkButtonCart } from '@/cart/view/widgets/velk_button_cart';
@@ -12,13 +12,14 @@ import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { cartsLoadOf, sessionLoadEnded } from '@/user_session/session_carts_load';
 import { LoadingScreen } from '@/widgets/loading_screen';
 import { useSafeInsets } from '@/widgets/safe_area';
 import { showVelkModalGuestUser } from '@/widgets/velk_modal_guest_user';
 
 import { shellOverlayShown } from './shell_overlay';
 import { startShellLoads } from './shell_start';
-import { calculateSelectedIndex, type ShellTab } from './shell_tabs';
+import { calculateSelectedIndex, ShellTab } from './shell_tabs';
 import { onItemTapped } from './tab_taps';
 import { ShellAppBar } from './widgets/shell_app_bar';
 import { ShellBottomBar } from './widgets/shell_bottom_bar';
@@ -37,7 +38,8 @@ export interface TabsHomeOldScreenProps {
 /**
  * The frame of the signed-in app's four sections: the tab's app bar, its page, the bottom bar
  * with the docked cart button, and the loading cover while the shell's loads run. Once per
- * instance it starts the loads the whole signed-in app needs.
+ * instance it starts the loads the whole signed-in app needs; away from "Inicio" it also reads
+ * the carts of each purchase session that loads.
  */
 export function TabsHomeOldScreen({ location, children }: TabsHomeOldScreenProps) {
   const [holders] = useState(() => ({
@@ -53,7 +55,7 @@ export function TabsHomeOldScreen({ location, children }: TabsHomeOldScreenProps
   const { colors } = useAppTheme();
   const insets = useSafeInsets();
   const tab = calculateSelectedIndex(location);
-  const loading = shellOverlayShown({ session: session.status, badge: badge.status, cart: cartStatus, tab });
+  const loading = shellOverlayShown({ session: session.status, badge: badge.status, cart: cartStatus });
 
   const started = useRef(false);
   useEffect(() => {
@@ -61,6 +63,16 @@ export function TabsHomeOldScreen({ location, children }: TabsHomeOldScreenProps
     started.current = true;
     startShellLoads(holders);
   }, [holders]);
+
+  // The page of "Inicio" reads the carts whenever the purchase session loads. A shell that opens
+  // on another tab (a page loaded again in the browser, a link) has no such page: it reads them.
+  useBlocListener(
+    holders.userSession,
+    (_previous, current) => {
+      if (tab !== ShellTab.home) holders.cart.add(cartsLoadOf(current));
+    },
+    sessionLoadEnded,
+  );
 
   const onTap = (index: ShellTab) =>
     onItemTapped(index, {

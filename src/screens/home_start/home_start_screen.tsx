@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { useBlocListener } from '@/bloc';
-import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartStatus } from '@/cart/bloc/cart_state';
 import { showFailureSnackBar } from '@/config/scaffold_messenger';
@@ -12,13 +11,9 @@ import { getIt } from '@/di/service_locator';
 import { SearchInput } from '@/search/view/search_input';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { GetUserSessionEvent } from '@/user_session/bloc/user_session_event';
-import { UserSessionStatus, type UserSessionState } from '@/user_session/bloc/user_session_state';
+import { cartsLoadOf, sessionLoadEnded } from '@/user_session/session_carts_load';
 
 export const HOME_CART_FAILURE_SNACK_BAR = 'home_cart_failure';
-
-function loadsTheCart(state: UserSessionState): boolean {
-  return state.status === UserSessionStatus.success || state.status === UserSessionStatus.empty;
-}
 
 /**
  * The home tab's page until the home strips exist: it loads the purchase session (the shell's own
@@ -36,15 +31,8 @@ export function HomeStartScreen() {
     session.add(new GetUserSessionEvent('home'));
   }, [session]);
 
-  useBlocListener(
-    session,
-    (_previous, current) => {
-      const { userId, purchaseType } = current.userSession;
-      cartBloc.add(new CartsAndCartSelectedLoad(userId, current.storeId, purchaseType));
-    },
-    // Once per load of the session: its later states (the express window's flag) keep the cart.
-    (previous, current) => loadsTheCart(current) && current.status !== previous.status,
-  );
+  // Once per load of the session: its later states (the express window's flag) keep the cart.
+  useBlocListener(session, (_previous, current) => cartBloc.add(cartsLoadOf(current)), sessionLoadEnded);
 
   // Without the cart the button has no count to show: say why instead of leaving it bare. Only
   // while the home page is in view: a page over it (the cart) tells of its own loads, or not.

@@ -104,6 +104,25 @@ describe('expoRouterNavigator', () => {
     expect(alone.calls).toEqual(['replace /welcome']);
   });
 
+  const shellAt = (page: string) => ({ name: '(shell)', state: { index: 0, routes: [{ name: page }] } });
+
+  it.each([
+    [
+      'the tab under a category page keeps the tab\'s page',
+      true,
+      { index: 1, routes: [shellAt('categories'), { name: 'categories/category/[id]/[categoryType]/[setName]', params: { id: '5', categoryType: 'PG', setName: 'Lácteos' } }] },
+      '/categories',
+      ['dismissAll'],
+    ],
+    ['the page on screen keeps it', false, { index: 0, routes: [shellAt('menu')] }, '/menu', []],
+    ['another tab than the one under the pages builds it', true, { index: 1, routes: [shellAt('categories'), { name: 'cart/index' }] }, '/menu', ['dismissAll', 'replace /menu']],
+    ['the page on top, over another one, builds it alone', true, { index: 1, routes: [shellAt('home-old'), { name: 'cart/index' }] }, '/cart', ['dismissAll', 'replace /cart']],
+  ])('going to %s', (_case, canDismiss, state, location, calls) => {
+    const fake = fakeRouter(canDismiss, canDismiss);
+    expoRouterNavigator(fake.router, () => state).go(location);
+    expect(fake.calls).toEqual(calls);
+  });
+
   it('pops only when there is a page to go back to', () => {
     const alone = fakeRouter(false, false);
     expoRouterNavigator(alone.router).pop();

@@ -7,6 +7,7 @@ import { BackHandler, Text } from 'react-native';
 import { AppView } from '@/app';
 import { appProviders } from '@/app_providers';
 import { Cubit, MultiBlocProvider } from '@/bloc';
+import { appRouter } from '@/config/router/app_router';
 import { setup } from '@/di/injection_container';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
@@ -52,7 +53,9 @@ function renderApp(initialUrl: string) {
       overrides: {
         _layout: AppUnderTest,
         '(shell)/home-old': probe('/home-old'),
+        '(shell)/categories': probe('/categories'),
         '(shell)/menu': probe('/menu'),
+        'categories/category/[id]/[categoryType]/[setName]': probe('/categories/category'),
         'cart/index': probe('/cart'),
         'home-old/product/[productId]': probe('/home-old/product'),
       },
@@ -116,6 +119,18 @@ describe('the tab shell in the route tree', () => {
     expect(screen).toHavePathname('/home-old');
     expect(lifecycle).toEqual(['mount /home-old', 'mount /home-old/product', 'unmount /home-old/product']);
     expect(locationReports).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the tab under a category page without building the tab\'s page anew', async () => {
+    renderApp('/categories');
+    await settle();
+    act(() => appRouter.push('/categories/category/5/PG/L%C3%A1cteos'));
+    await settle();
+    act(() => appRouter.go('/categories'));
+    await settle();
+    expect(screen).toHavePathname('/categories');
+    expect(router.canGoBack()).toBe(false);
+    expect(lifecycle).toEqual(['mount /categories', 'mount /categories/category', 'unmount /categories/category']);
   });
 
   it.each([

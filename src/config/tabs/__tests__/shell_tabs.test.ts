@@ -28,19 +28,18 @@ describe('the loading cover', () => {
   const badge = CartButtonStatus;
   const cart = CartStatus;
 
-  it.each<[string, UserSessionStatus, CartButtonStatus, CartStatus, ShellTab, boolean]>([
-    ['the purchase session loads', sessionLoading, badge.success, cart.success, ShellTab.menu, true],
-    ['the badge waits for the first count on the home tab', success, badge.initial, cart.initial, ShellTab.home, true],
-    ['the badge waits while the cart loads', empty, badge.initial, cart.loading, ShellTab.home, true],
-    ['the badge is recounted', success, badge.loading, cart.success, ShellTab.categories, true],
-    ['the badge has its count', success, badge.success, cart.loading, ShellTab.home, false],
-    ['the cart load failed', success, badge.initial, cart.failure, ShellTab.home, false],
-    ['the session load failed, so no cart load follows', failure, badge.initial, cart.initial, ShellTab.home, false],
-    ['a failed load ends a recount too', success, badge.loading, cart.failure, ShellTab.home, false],
-    ['no page loads the cart on this tab', success, badge.initial, cart.initial, ShellTab.menu, false],
-    ['the cart holds lines the badge never counted', success, badge.initial, cart.success, ShellTab.home, false],
-  ])('when %s: %p', (_case, session, badgeStatus, cartStatus, tab, shown) => {
-    expect(shellOverlayShown({ session, badge: badgeStatus, cart: cartStatus, tab })).toBe(shown);
+  it.each<[string, UserSessionStatus, CartButtonStatus, CartStatus, boolean]>([
+    ['the purchase session loads', sessionLoading, badge.success, cart.success, true],
+    ['the badge waits for the first count', success, badge.initial, cart.initial, true],
+    ['the badge waits while the cart loads', empty, badge.initial, cart.loading, true],
+    ['the badge is recounted', success, badge.loading, cart.success, true],
+    ['the badge has its count', success, badge.success, cart.loading, false],
+    ['the cart load failed', success, badge.initial, cart.failure, false],
+    ['the session load failed, so no cart load follows', failure, badge.initial, cart.initial, false],
+    ['a failed load ends a recount too', success, badge.loading, cart.failure, false],
+    ['the cart holds lines the badge never counted', success, badge.initial, cart.success, false],
+  ])('when %s: %p', (_case, session, badgeStatus, cartStatus, shown) => {
+    expect(shellOverlayShown({ session, badge: badgeStatus, cart: cartStatus })).toBe(shown);
   });
 });
 

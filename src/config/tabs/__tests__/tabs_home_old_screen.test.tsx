@@ -167,12 +167,24 @@ describe('the loading cover', () => {
     expect(cover()).toBeNull();
   });
 
-  it('does not wait for a cart count on a tab whose page loads no cart', async () => {
-    await openShell('/menu', { page: <Text>menu</Text> });
-    expect(cover()).not.toBeNull();
+  it.each(['/categories', '/menu'])(
+    'opened on %s, whose page reads no carts, reads them itself and goes once the badge has its count',
+    async (location) => {
+      const { harness } = await openShell(location, { page: <Text>page</Text> });
+      act(() => session.settle());
+      expect(cover()).not.toBeNull();
+      await act(settle);
+      expect(harness.sent(Routes.carts)).toHaveLength(1);
+      expect(screen.getByTestId('velk_button_cart_count')).toHaveTextContent('2');
+      expect(cover()).toBeNull();
+    },
+  );
+
+  it('leaves the carts to the page of "Inicio": one load of them per purchase session', async () => {
+    const { harness } = await openShell('/home-old');
     act(() => session.settle());
     await act(settle);
-    expect(cover()).toBeNull();
+    expect(harness.sent(Routes.carts)).toHaveLength(1);
   });
 });
 
