@@ -9,6 +9,7 @@ import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
+import { pushTokenRoutes } from './push_tokens';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -17,6 +18,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
   ...sessionRoutes,
+  ...pushTokenRoutes,
   ...addressRoutes,
   ...cartRoutes,
   ...cartLineRoutes,

@@ -36,6 +36,9 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { FcmCubitCubit } from '@/push_notifications/cubit/fcm_cubit_cubit';
+import { FcmDoskDataSource } from '@/push_notifications/datasource/fcm_dosk_datasource';
+import { FcmImplementation } from '@/push_notifications/repository/fcm_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -100,6 +103,10 @@ export function setup(locator: ServiceLocator = getIt): void {
   const categoryChips = locator.registerSingleton(CategoryChipsBloc, new CategoryChipsBloc());
   const category3Chips = locator.registerSingleton(Category3ChipsBloc, new Category3ChipsBloc());
   const productCategory = locator.registerSingleton(ProductCategoryBloc, new ProductCategoryBloc());
+  const fcm = locator.registerSingleton(
+    FcmCubitCubit,
+    new FcmCubitCubit(new FcmImplementation(new FcmDoskDataSource(new DioClient()), () => platformServices.messaging.getToken())),
+  );
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -116,6 +123,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     categoryChips,
     category3Chips,
     productCategory,
+    fcm,
   ]);
 }
 
