@@ -1,4 +1,11 @@
-import * as Notifications from 'expo-notifications';
+// Only the parts used here: the package root also loads its push-token auto-registration, whose
+// side effects run at import.
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME, type DeviceNotifications, type LocalNotification } from './device_notifications.types';
@@ -13,10 +20,10 @@ let handlerSet = false;
 
 export const deviceNotifications: DeviceNotifications = {
   async isPermissionGranted() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await getPermissionsAsync()).granted;
   },
   async requestPermission() {
-    const answer = await Notifications.requestPermissionsAsync({
+    const answer = await requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true, provideAppNotificationSettings: false },
     });
     return answer.granted;
@@ -25,21 +32,21 @@ export const deviceNotifications: DeviceNotifications = {
     if (!handlerSet) {
       handlerSet = true;
       // A notification the app posts while in the foreground is shown, not kept silent.
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
       });
     }
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+    await setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
       name: NOTIFICATION_CHANNEL_NAME,
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
     });
   },
   async show({ id, title, body }: LocalNotification) {
     if (!SHOWS_LOCAL_NOTIFICATIONS) return;
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       identifier: String(id),
-      content: { title: title ?? null, body: body ?? null, priority: Notifications.AndroidNotificationPriority.HIGH },
+      content: { title: title ?? null, body: body ?? null, priority: AndroidNotificationPriority.HIGH },
       trigger: { channelId: NOTIFICATION_CHANNEL_ID },
     });
   },
