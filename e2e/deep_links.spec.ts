@@ -29,7 +29,8 @@ test.describe('the link-loading screen', () => {
     await expect(page).toHaveURL(/\/categories\/category\/3011\/PG\/Aceites%20y%20Aderezos$/, { timeout: 10_000 });
     await expect(page.getByTestId('product_card_10001')).toBeVisible({ timeout: 10_000 });
     const after = (await backend.requests()).slice(before);
-    expect(after.some((request) => request.path === SESSION)).toBe(true);
+    // One reload of the session, however often the screen draws.
+    expect(after.filter((request) => request.path === SESSION)).toHaveLength(1);
     expect(after.some((request) => request.path === CARTS)).toBe(true);
     const queries = after.filter((request) => request.path === GRAPHQL).map((request) => (request.body as { query: string }).query);
     expect(queries.some((query) => /getCategories/.test(query))).toBe(true);
