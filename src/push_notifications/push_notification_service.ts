@@ -40,7 +40,10 @@ export class PushNotificationService {
     const { engagement, messaging } = this.dependencies;
     engagement.createNotificationChannel(ENGAGEMENT_NOTIFICATION_CHANNEL).catch(logged('the engagement channel'));
     engagement.setDebugLevel(ENGAGEMENT_DEBUG_LEVEL).catch(logged('the engagement debug level'));
-    await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    // Without them iOS only hides foreground messages: the rest of the start still holds.
+    await messaging
+      .setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true })
+      .catch(logged('the presentation options'));
     this.setupInteractedMessage().catch(logged('reading the message that opened the app'));
     messaging.onMessage((message) => {
       this.onForegroundMessage(message).catch(logged('a foreground message'));

@@ -54,6 +54,18 @@ describe('the push token kept on start', () => {
   });
 });
 
+describe('a start that partly fails', () => {
+  it('keeps the token and listens for messages when the presentation options cannot be set', async () => {
+    const { service, messaging, notifications } = serviceWith('token-A');
+    jest.spyOn(messaging, 'setForegroundNotificationPresentationOptions').mockRejectedValue(new Error('not supported'));
+    await expect(service.initialize()).resolves.toBeUndefined();
+    expect(await SessionManager.getFcmToken()).toBe('token-A');
+    messaging.deliverInForeground({ notification: { title: 'Oferta' } });
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+  });
+});
+
 describe('messages', () => {
   it('shows each foreground message with a notification part as local notification 0, and logs it as received', async () => {
     const { service, messaging, notifications, events } = serviceWith('token-A');
