@@ -41,6 +41,9 @@ export default defineConfig({
   use: {
     baseURL: webUrl,
     browserName: 'chromium',
+    // A granted permission keeps the notification pre-prompt off the welcome screen; the tests of
+    // the pre-prompt take it away again.
+    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

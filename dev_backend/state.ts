@@ -10,6 +10,8 @@ export class BackendState {
   readonly tokens = new TokenStore();
   readonly faults = new FaultStore();
   readonly requestLog = new RequestLog();
+  /** The push token each user last sent, by user id. */
+  readonly pushTokens = new Map<number, string>();
   /** The clock that decides which offers are current; tests may replace it. */
   now: () => Date = () => new Date();
 
@@ -25,6 +27,7 @@ export class BackendState {
     this.tokens.clear();
     this.faults.clear();
     this.requestLog.clear();
+    this.pushTokens.clear();
   }
 
   /** Next free id of a collection, for records that handlers create. */

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 
 import { MultiBlocProvider } from '@/bloc';
+import { startAppMessaging } from '@/app_messaging';
 import { appProviders, startEagerHolders } from '@/app_providers';
 import { AppRedirect } from '@/config/router/app_redirect';
 import { appRouter, expoRouterNavigator } from '@/config/router/app_router';
@@ -37,6 +38,7 @@ export function AppView() {
   const router = useRouter();
   const navigation = useNavigationContainerRef();
   const [stream] = useState(() => new VelkStream());
+  useState(startAppMessaging);
   // Rebuilds on every state of the theme holder; the new theme blends in over 200 ms.
   const theme = useThemeBlocTheme();
   const background = theme.colorScheme.background;

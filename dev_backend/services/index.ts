@@ -10,6 +10,7 @@ import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
 import { productSearchRoutes } from './product_search';
+import { pushTokenRoutes } from './push_tokens';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -19,6 +20,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
   ...sessionRoutes,
+  ...pushTokenRoutes,
   ...addressRoutes,
   ...cartRoutes,
   ...cartLineRoutes,

@@ -36,6 +36,9 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { FcmCubitCubit } from '@/push_notifications/cubit/fcm_cubit_cubit';
+import { FcmDoskDataSource } from '@/push_notifications/datasource/fcm_dosk_datasource';
+import { FcmImplementation } from '@/push_notifications/repository/fcm_repository';
 import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
 import { ProductSearchRepository } from '@/search/repository/product_search_repository';
 import { SearchProductsKeywordsCache } from '@/search/repository/search_products_keywords_cache';
@@ -122,6 +125,10 @@ export function setup(locator: ServiceLocator = getIt): void {
   const category3Chips = locator.registerSingleton(Category3ChipsBloc, new Category3ChipsBloc());
   const productCategory = locator.registerSingleton(ProductCategoryBloc, new ProductCategoryBloc());
   const productSearch = locator.registerSingleton(ProductSearchBloc, new ProductSearchBloc(productSearches));
+  const fcm = locator.registerSingleton(
+    FcmCubitCubit,
+    new FcmCubitCubit(new FcmImplementation(new FcmDoskDataSource(new DioClient()), () => platformServices.messaging.getToken())),
+  );
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -141,6 +148,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     productSearch,
     shoppingLists,
     shoppingListCreated,
+    fcm,
   ]);
 }
 

@@ -1,0 +1,49 @@
+import { PreferencesStore } from '@/network/preferences_store';
+import { SessionManager } from '@/network/session_manager';
+import type { EngagementPayload } from '@/platform/engagement/engagement_service';
+
+export const STORED_NOTIFICATION_DATA_KEY = 'stored_notification_data';
+
+function isPayload(value: unknown): value is EngagementPayload {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The link kept until the purchase session has loaded ("deeplink") and the last push payload not
+ * opened yet. Taking reads and deletes in one step, one take after another, so a kept link is
+ * opened once however many loaded sessions ask for it at the same moment.
+ */
+export class PendingDeeplinkStore {
+  private takes: Promise<unknown> = Promise.resolve();
+
+  keep(route: string): Promise<void> {
+    return SessionManager.setDeeplink(route);
+  }
+
+  /** The kept link, deleted from the store; "" when there is none. */
+  take(): Promise<string> {
+    const next = this.takes.then(async () => {
+      const route = await SessionManager.getDeeplink();
+      if (route !== '') await SessionManager.deleteDeeplink();
+      return route;
+    });
+    this.takes = next.catch(() => undefined);
+    return next;
+  }
+
+  keepNotificationData(payload: EngagementPayload): Promise<void> {
+    return PreferencesStore.setText(STORED_NOTIFICATION_DATA_KEY, JSON.stringify(payload));
+  }
+
+  /** The kept push payload, removed from the store; null when there is none. */
+  async takeNotificationData(): Promise<EngagementPayload | null> {
+    const text = await PreferencesStore.getText(STORED_NOTIFICATION_DATA_KEY);
+    if (text === null) return null;
+    await PreferencesStore.remove(STORED_NOTIFICATION_DATA_KEY);
+    const payload: unknown = JSON.parse(text);
+    if (!isPayload(payload)) throw new TypeError('the stored notification data is not a map');
+    return payload;
+  }
+}
+
+export const pendingDeeplinks = new PendingDeeplinkStore();
