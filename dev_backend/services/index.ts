@@ -4,11 +4,13 @@
  */
 import { imageRoutes } from '../images';
 import type { RouteDefinition } from '../router';
+import { accountDeletionRoutes } from './account_deletion';
 import { accountRoutes } from './accounts';
 import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
+import { notificationRoutes } from './notifications';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -16,6 +18,8 @@ import { sharedCartRoutes } from './shared_carts';
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
+  ...accountDeletionRoutes,
+  ...notificationRoutes,
   ...sessionRoutes,
   ...addressRoutes,
   ...cartRoutes,
