@@ -32,6 +32,7 @@ import { UserSessionRepository } from '@/user_session/repository/user_session_re
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
 import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
@@ -94,6 +95,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
+  const notifications = locator.registerSingleton(NotificationsBloc, new NotificationsBloc());
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
   // and the lists belong to the last user's store.
   const categories = locator.registerSingleton(CategoryBloc, new CategoryBloc());
@@ -116,6 +118,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     categoryChips,
     category3Chips,
     productCategory,
+    notifications,
   ]);
 }
 
