@@ -23,6 +23,7 @@ import { LoadData } from '@/splash/bloc/splash_event';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -45,6 +46,7 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: CartItemCubit, value: getIt.get(CartItemCubit) }),
     providerSpec({ type: ProfileBloc, value: getIt.get(ProfileBloc) }),
     providerSpec({ type: NotificationsBloc, value: getIt.get(NotificationsBloc) }),
+    providerSpec({ type: DeleteAccountBloc, value: getIt.get(DeleteAccountBloc) }),
     providerSpec({ type: CategoryBloc, value: getIt.get(CategoryBloc) }),
     // Shared by every category page; held by the locator so that an account change empties it.
     providerSpec({ type: ProductCategoryBloc, value: getIt.get(ProductCategoryBloc) }),
