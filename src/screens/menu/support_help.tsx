@@ -39,7 +39,8 @@ export function SupportHelp() {
                 onPress={() => setSection(chip.section)}
                 style={[
                   styles.chip,
-                  { borderColor: colors.primaryContainer, backgroundColor: selected ? colors.surface : colors.onPrimaryContainer },
+                  // The chips not chosen lie on the cards' light tint, so that their dark labels read.
+                  { borderColor: colors.surface, backgroundColor: selected ? colors.surface : colors.primaryContainer },
                 ]}
               >
                 <Text style={[text.bodyLarge, { fontSize: chip.fontSize, color: selected ? MaterialColors.white : colors.onSecondary }]}>
