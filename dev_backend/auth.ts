@@ -27,6 +27,11 @@ export class TokenStore {
     this.tokens.delete(token);
   }
 
+  /** Every token of the user stops working (the account was deleted). */
+  revokeUser(userId: number): void {
+    for (const [token, owner] of this.tokens) if (owner === userId) this.tokens.delete(token);
+  }
+
   clear(): void {
     this.tokens.clear();
   }

@@ -89,6 +89,7 @@ function seed(): SeedData {
       userSessions: readJson<UserSessionRecord[]>(join(DATA_DIR, 'user_sessions.json')),
       deliveryZones: readJson<DeliveryZoneRecord[]>(join(DATA_DIR, 'delivery_zones.json')),
       cartLimits: readJson<CartLimits>(join(DATA_DIR, 'cart_limits.json')),
+      notifications: [],
     };
   }
   return structuredClone(cachedSeed);

@@ -252,6 +252,16 @@ export interface CartLimits {
   maxKilogramsPerProduct: number;
 }
 
+/** One kind of notification and the ways one user receives it. */
+export interface NotificationRecord {
+  id: number;
+  userId: number;
+  notificationId: number;
+  sms: boolean;
+  push: boolean;
+  email: boolean;
+}
+
 /** Everything a data set holds; the double works on a private copy of it. */
 export interface SeedData {
   settings: Setting[];
@@ -268,4 +278,6 @@ export interface SeedData {
   userSessions: UserSessionRecord[];
   deliveryZones: DeliveryZoneRecord[];
   cartLimits: CartLimits;
+  /** The users' notification choices; an account without any gets the defaults on first read. */
+  notifications: NotificationRecord[];
 }

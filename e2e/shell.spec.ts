@@ -71,22 +71,22 @@ test('a guest tapping "Pedidos" sees the guest sheet and stays on the tab', asyn
   await expectOnTab(page, 'Inicio');
 });
 
-test('"Mi cuenta" shows that the section is not available yet, inside the shell', async ({ page }) => {
+test('"Mi cuenta" shows the account menu inside the shell', async ({ page }) => {
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await tab(page, 'Mi cuenta').click();
   await expect(page).toHaveURL(/\/menu$/);
-  await expect(page.getByRole('heading', { name: 'Mi cuenta' })).toBeVisible();
-  await expect(page.getByText('Esta sección todavía no está disponible.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mi Cuenta' })).toBeVisible();
   await expectOnTab(page, 'Mi cuenta');
+  expect(await engagementEvents(page)).toContain('Menu Screen');
   await expectAccessible(page, 'the menu section');
 });
 
-test('"/menu" opened directly shows the section not available yet, and the cover does not stay', async ({ page }) => {
+test('"/menu" opened directly shows the account menu, and the cover does not stay', async ({ page }) => {
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await page.goto('/menu');
-  await expect(page.getByText('Esta sección todavía no está disponible.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Mi Cuenta' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
   await expectOnTab(page, 'Mi cuenta');
 

@@ -27,6 +27,8 @@ import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
 import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
 import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
 import { ShoppingListItemsCubit } from '@/shopping_list/cubit/shopping_list_items_cubit';
+import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -48,6 +50,8 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: CartButtonCubit, value: getIt.get(CartButtonCubit) }),
     providerSpec({ type: CartItemCubit, value: getIt.get(CartItemCubit) }),
     providerSpec({ type: ProfileBloc, value: getIt.get(ProfileBloc) }),
+    providerSpec({ type: NotificationsBloc, value: getIt.get(NotificationsBloc) }),
+    providerSpec({ type: DeleteAccountBloc, value: getIt.get(DeleteAccountBloc) }),
     providerSpec({ type: CategoryBloc, value: getIt.get(CategoryBloc) }),
     // Shared by every category page; held by the locator so that an account change empties it.
     providerSpec({ type: ProductCategoryBloc, value: getIt.get(ProductCategoryBloc) }),

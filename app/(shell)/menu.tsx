@@ -1,1 +1,1 @@
-export { MenuNotAvailable as default } from '@/screens/section_not_available/section_not_available_page';
+export { MenuScreen as default } from '@/screens/menu/menu_screen';

@@ -4,6 +4,7 @@
  */
 import { imageRoutes } from '../images';
 import type { RouteDefinition } from '../router';
+import { accountDeletionRoutes } from './account_deletion';
 import { accountRoutes } from './accounts';
 import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
@@ -11,6 +12,7 @@ import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
 import { productSearchRoutes } from './product_search';
 import { pushTokenRoutes } from './push_tokens';
+import { notificationRoutes } from './notifications';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -19,6 +21,8 @@ import { shoppingListRoutes } from './shopping_lists';
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
+  ...accountDeletionRoutes,
+  ...notificationRoutes,
   ...sessionRoutes,
   ...pushTokenRoutes,
   ...addressRoutes,

@@ -32,6 +32,8 @@ import { UserSessionRepository } from '@/user_session/repository/user_session_re
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
 import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
@@ -118,6 +120,8 @@ export function setup(locator: ServiceLocator = getIt): void {
   const shoppingLists = locator.registerSingleton(ShoppingListBloc, new ShoppingListBloc(shoppingListRepository));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
+  const notifications = locator.registerSingleton(NotificationsBloc, new NotificationsBloc());
+  locator.registerSingleton(DeleteAccountBloc, new DeleteAccountBloc());
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
   // and the lists belong to the last user's store.
   const categories = locator.registerSingleton(CategoryBloc, new CategoryBloc());
@@ -149,6 +153,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     shoppingLists,
     shoppingListCreated,
     fcm,
+    notifications,
   ]);
 }
 

@@ -54,6 +54,8 @@ export const routeTable = [
   { path: '/', name: '/' },
   { path: '/no-connection-screen' },
   { path: '/mandatory-update' },
+  // The express zone's map, opened from the service information.
+  { path: '/coverage-zone-map' },
 ] as const satisfies readonly { path: string; name?: string }[];
 
 type RouteEntry = (typeof routeTable)[number];

@@ -98,6 +98,7 @@ export const glyphs = {
   camera: [{ path: 'M4 8h3.5L9 5.5h6L16.5 8H20v11H4z' }, { circle: [12, 13, 3.5] }],
   image: [{ rect: [3.5, 4.5, 17, 15, 2] }, { circle: [9, 9.5, 1.5] }, { path: 'm4 17.5 5-5 4 4 2.5-2.5 4.5 4.5' }],
   logout: [{ path: 'M10 4.5H5.5v15H10' }, { path: 'M15 8l4 4-4 4M19 12H9.5' }],
+  login: [{ path: 'M14 4.5h4.5v15H14' }, { path: 'M10 8l4 4-4 4M14 12H4.5' }],
   tag: [{ path: 'M3.5 12V4.5H11l9 9-6.5 6.5z' }, { circle: [7.5, 8.5, 1.3] }],
   store: [{ path: 'M4.5 9.5 6 4.5h12l1.5 5z' }, { path: 'M5.5 9.5V20h13V9.5M10 20v-5h4v5' }],
   delivery: [

@@ -142,7 +142,7 @@ describe('the route files', () => {
   it.each([
     ['/home-old', authenticated, 'home_placeholder'],
     ['/shopping_history', authenticated, 'shopping_history_not_available'],
-    ['/menu', authenticated, 'menu_not_available'],
+    ['/menu', authenticated, 'menu_screen'],
     ['/welcome', unauthenticated, 'WelcomeScreen'],
     ['/welcome/register-login', unauthenticated, 'RegisterLoginScreen'],
     ['/welcome/register-login/recovery', unauthenticated, 'RecoveryPage'],

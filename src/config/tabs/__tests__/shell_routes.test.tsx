@@ -133,15 +133,31 @@ describe('the tab shell in the route tree', () => {
     expect(lifecycle).toEqual(['mount /categories', 'mount /categories/category', 'unmount /categories/category']);
   });
 
-  it.each([
-    ['/shopping_history', 'Pedidos'],
-    ['/menu', 'Mi cuenta'],
-  ])('shows %s inside the shell as a section not available yet', async (location, heading) => {
-    renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest } }, { initialUrl: location });
+  it('shows /shopping_history inside the shell as a section not available yet', async () => {
+    renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest } }, { initialUrl: '/shopping_history' });
     await settle();
     expect(screen.getByTestId('tabs_home_old_screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Pedidos' })).toBeOnTheScreen();
     expect(screen.getByText('Esta sección todavía no está disponible.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Alertas y notificaciones', '/menu/notifications', 'notifications_page'],
+    ['Información del servicio', '/menu/more_information', 'more_information'],
+    ['Soporte & Ayuda', '/menu/support_help', 'support_help'],
+  ])('shows the menu inside the shell; "%s" opens %s above it, and back returns', async (entry, location, testID) => {
+    renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest } }, { initialUrl: '/menu' });
+    await settle();
+    expect(screen.getByTestId('tabs_home_old_screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mi Cuenta' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(entry));
+    await settle();
+    expect(screen).toHavePathname(location);
+    expect(screen.getByTestId(testID)).toBeOnTheScreen();
+    expect(screen.queryByTestId('tabs_home_old_screen')).not.toBeOnTheScreen();
+    act(() => router.back());
+    await settle();
+    expect(screen).toHavePathname('/menu');
   });
 
   it('keeps the system back from closing the shell, and lets it close a page above', async () => {

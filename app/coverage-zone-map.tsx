@@ -1,0 +1,1 @@
+export { CoverageZoneMap as default } from '@/services/device/coverage_zone_map';

@@ -1,0 +1,1 @@
+export { MoreInformation as default } from '@/screens/menu/more_information';

@@ -1,0 +1,1 @@
+export { AboutVelk as default } from '@/screens/menu/about_velk';

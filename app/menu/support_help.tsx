@@ -1,0 +1,1 @@
+export { SupportHelp as default } from '@/screens/menu/support_help';
