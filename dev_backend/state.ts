@@ -2,6 +2,7 @@ import { TokenStore } from './auth';
 import { FaultStore, RequestLog } from './control';
 import { buildDataset, DEFAULT_DATASET } from './datasets';
 import type { SeedData } from './types';
+import { UploadedPictures } from './uploaded_pictures';
 
 /** Everything the double holds in memory; handlers read and change it through this object. */
 export class BackendState {
@@ -10,6 +11,7 @@ export class BackendState {
   readonly tokens = new TokenStore();
   readonly faults = new FaultStore();
   readonly requestLog = new RequestLog();
+  readonly uploadedPictures = new UploadedPictures();
   /** The clock that decides which offers are current; tests may replace it. */
   now: () => Date = () => new Date();
 
@@ -25,6 +27,7 @@ export class BackendState {
     this.tokens.clear();
     this.faults.clear();
     this.requestLog.clear();
+    this.uploadedPictures.clear();
   }
 
   /** Next free id of a collection, for records that handlers create. */

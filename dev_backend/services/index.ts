@@ -9,6 +9,7 @@ import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -16,6 +17,7 @@ import { sharedCartRoutes } from './shared_carts';
 export const serviceRoutes: RouteDefinition[] = [
   ...settingsRoutes,
   ...accountRoutes,
+  ...profileRoutes,
   ...sessionRoutes,
   ...addressRoutes,
   ...cartRoutes,

@@ -32,6 +32,9 @@ import { UserSessionRepository } from '@/user_session/repository/user_session_re
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { ProfileEditRepository } from '@/profile/repository/profile_edit_repository';
+import { ChangePasswordBloc } from '@/change_password/bloc/change_password_bloc';
+import { ChangePasswordRepository } from '@/change_password/repository/change_password_repository';
 import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
@@ -93,7 +96,11 @@ export function setup(locator: ServiceLocator = getIt): void {
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
   const cartItem = locator.registerSingleton(CartItemCubit, new CartItemCubit(carts, cartBloc, new CartItemState()));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
-  const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
+  const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users, new ProfileEditRepository(client)));
+  const changePassword = locator.registerSingleton(
+    ChangePasswordBloc,
+    new ChangePasswordBloc(new ChangePasswordRepository(client)),
+  );
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
   // and the lists belong to the last user's store.
   const categories = locator.registerSingleton(CategoryBloc, new CategoryBloc());
@@ -112,6 +119,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     cartSharedAccept,
     timer,
     profile,
+    changePassword,
     categories,
     categoryChips,
     category3Chips,
