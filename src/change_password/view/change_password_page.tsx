@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
+import { namedLocation } from '@/config/router/route_table';
 import { SnackBarColors } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
@@ -107,7 +108,7 @@ function showOutcome(bloc: ChangePasswordBloc, current: ChangePasswordState): vo
   const message = current.changePasswordMessage || (success ? PASSWORD_CHANGED_TEXT : '');
   showSnackbar(message, success ? SnackBarColors.success : SnackBarColors.failure);
   bloc.add(new ChangeStatusToInitial());
-  appRouter.pop();
+  appRouter.popOrGo(namedLocation('/menu/profile'));
 }
 
 /** "/menu/profile/change_password": the current password and the new one, typed twice. */

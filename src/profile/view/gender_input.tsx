@@ -27,9 +27,9 @@ function GenderChip({ label, marked, onPress }: { label: string; marked: boolean
   const { width } = useWindowDimensions();
   return (
     <Pressable
-      accessibilityRole="radio"
+      role="radio"
+      aria-checked={marked}
       accessibilityLabel={label}
-      accessibilityState={{ checked: marked }}
       onPress={onPress}
       style={[styles.chip, { paddingHorizontal: width / 10, backgroundColor: marked ? colors.surface : colors.onSecondaryContainer }]}
     >
@@ -45,15 +45,15 @@ export function GenderInput({ mark, onChange }: GenderInputProps) {
   return (
     <View>
       <Text style={[text.labelLarge, styles.label, { color: titleColor }]}>Sexo</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Sexo" style={styles.chips}>
+      <View role="radiogroup" accessibilityLabel="Sexo" style={styles.chips}>
         <GenderChip label={FEMALE} marked={mark === 'female'} onPress={() => onChange('female', FEMALE)} />
         <GenderChip label={MALE} marked={mark === 'male'} onPress={() => onChange('male', MALE)} />
       </View>
       <Pressable
         testID="profileViewEdit_preferNotSay_checkbox"
-        accessibilityRole="checkbox"
+        role="checkbox"
+        aria-checked={preferNotSay}
         accessibilityLabel="Prefiero no decirlo"
-        accessibilityState={{ checked: preferNotSay }}
         // Unticking leaves the gender as it was, with no chip marked.
         onPress={() => (preferNotSay ? onChange('none') : onChange('preferNotSay', PREFER_NOT_SAY))}
         style={styles.checkRow}

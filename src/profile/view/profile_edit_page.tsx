@@ -55,15 +55,18 @@ export function saveRefusal({ name, phone, birthDate }: Pick<Fields, 'name' | 'p
   return undefined;
 }
 
-/** Shows a save's outcome: a success opens the profile page in place of this one, a failure closes it. */
+/**
+ * Shows a save's outcome and closes the page. The profile page it was opened from is below it and
+ * shows the saved record; opened from a link, the page gives way to the profile page.
+ */
 function showSaveOutcome(previous: ProfileState, current: ProfileState): void {
   if (previous.status !== EditProfileStatus.loading) return;
   if (current.status === EditProfileStatus.success) {
     showSnackbar(current.message, SnackBarColors.success);
-    appRouter.replace(PROFILE_LOCATION);
+    appRouter.popOrGo(PROFILE_LOCATION);
   } else if (current.status === EditProfileStatus.failure) {
     showSnackbar(current.message, SnackBarColors.failure);
-    appRouter.pop();
+    appRouter.popOrGo(PROFILE_LOCATION);
   }
 }
 

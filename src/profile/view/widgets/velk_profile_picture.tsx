@@ -45,7 +45,6 @@ export function VelkProfilePicture({ image, testID }: { readonly image: string; 
         cachePolicy="memory-disk"
         contentFit="cover"
         accessible
-        accessibilityRole="image"
         accessibilityLabel={PROFILE_PICTURE_LABEL}
         onLoad={() => setShown({ uri, phase: 'loaded' })}
         onError={() => setShown({ uri, phase: 'failed' })}
