@@ -26,11 +26,11 @@ function decrypted(base64: string): string {
   return Buffer.from(cipher.decrypt(new Uint8Array(Buffer.from(base64, 'base64')))).toString('utf8');
 }
 
-function backendAnswering(answer: FakeAnswer) {
+function backendAnswering(answer: FakeAnswer, afterChange: () => Promise<void> = async () => {}) {
   const client = new DioClient();
   const fake = fakeAdapter(() => answer);
   client.http.defaults.adapter = fake.adapter;
-  return { bloc: new ChangePasswordBloc(new ChangePasswordRepository(client)), seen: fake.seen };
+  return { bloc: new ChangePasswordBloc(new ChangePasswordRepository(client), afterChange), seen: fake.seen };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,6 +69,30 @@ describe('the change request', () => {
     bloc.add(new ChangePasswordSubmit('a', 'b', '7'));
     await flush();
     expect(bloc.state).toMatchObject({ status: ChangePasswordStatus.success, changePasswordMessage: '' });
+  });
+});
+
+describe('the quick login\'s stale password', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['at once', () => {
+      throw new Error('secure store locked');
+    }],
+    ['later', () => Promise.reject(new Error('secure store locked'))],
+  ])('is dropped after a change, and a failure to drop it (%s) leaves the change a success', async (_label, failing) => {
+    const afterChange = jest.fn(failing);
+    const { bloc } = backendAnswering({ status: 200, data: { message: 'ok' } }, afterChange);
+    bloc.add(new ChangePasswordSubmit('Vieja2026!', 'Nueva2027!', '7'));
+    await flush();
+    expect(afterChange).toHaveBeenCalledTimes(1);
+    expect(bloc.state.status).toBe(ChangePasswordStatus.success);
+  });
+
+  it('stays when the change was refused', async () => {
+    const afterChange = jest.fn(async () => {});
+    const { bloc } = backendAnswering({ status: 400, data: { detail: 'no' } }, afterChange);
+    bloc.add(new ChangePasswordSubmit('Vieja2026!', 'Nueva2027!', '7'));
+    await flush();
+    expect(afterChange).not.toHaveBeenCalled();
   });
 });
 
