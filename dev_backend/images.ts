@@ -5,6 +5,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { detail, type Reply, type RouteDefinition } from './router';
+import type { BackendState } from './state';
 import type { SeedData } from './types';
 
 export const IMAGE_SIZES: Record<string, number> = { '240x240': 240, '480x480': 480, '720x720': 720 };
@@ -117,9 +118,13 @@ function picture(size: number, name: string): Buffer {
   return png;
 }
 
-function answerPicture(sizeSegment: string, name: string, data: SeedData): Reply {
+function answerPicture(sizeSegment: string, name: string, backend: BackendState): Reply {
   const size = IMAGE_SIZES[sizeSegment];
   if (size === undefined) return detail(404, `Tamaño de imagen desconocido: ${sizeSegment}.`);
+  // An uploaded picture is served as it was sent, at every size.
+  const uploaded = backend.uploadedPictures.get(name);
+  if (uploaded) return { status: 200, raw: uploaded.data, headers: { 'Content-Type': uploaded.contentType, 'Cache-Control': 'no-cache' } };
+  const data = backend.data;
   if (!knownPictures(data).has(name)) return detail(404, `Imagen no encontrada: ${name}.`);
   return {
     status: 200,
@@ -133,13 +138,13 @@ export const imageRoutes: RouteDefinition[] = [
     method: 'GET',
     path: '/images/:size/:name',
     public: true,
-    handler: ({ params }, backend) => answerPicture(params.size ?? '', params.name ?? '', backend.data),
+    handler: ({ params }, backend) => answerPicture(params.size ?? '', params.name ?? '', backend),
   },
   {
     // The app's error placeholder is asked for without a size segment.
     method: 'GET',
     path: '/images/:name',
     public: true,
-    handler: ({ params }, backend) => answerPicture('480x480', params.name ?? '', backend.data),
+    handler: ({ params }, backend) => answerPicture('480x480', params.name ?? '', backend),
   },
 ];

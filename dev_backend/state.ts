@@ -2,6 +2,7 @@ import { TokenStore } from './auth';
 import { FaultStore, RequestLog } from './control';
 import { buildDataset, DEFAULT_DATASET } from './datasets';
 import type { SeedData } from './types';
+import { UploadedPictures } from './uploaded_pictures';
 
 /** Everything the double holds in memory; handlers read and change it through this object. */
 export class BackendState {
@@ -12,6 +13,7 @@ export class BackendState {
   readonly requestLog = new RequestLog();
   /** The push token each user last sent, by user id. */
   readonly pushTokens = new Map<number, string>();
+  readonly uploadedPictures = new UploadedPictures();
   /** The clock that decides which offers are current; tests may replace it. */
   now: () => Date = () => new Date();
 
@@ -28,6 +30,7 @@ export class BackendState {
     this.faults.clear();
     this.requestLog.clear();
     this.pushTokens.clear();
+    this.uploadedPictures.clear();
   }
 
   /** Next free id of a collection, for records that handlers create. */

@@ -13,6 +13,7 @@ import { graphqlRoutes } from './graphql';
 import { productSearchRoutes } from './product_search';
 import { pushTokenRoutes } from './push_tokens';
 import { notificationRoutes } from './notifications';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -23,6 +24,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...accountRoutes,
   ...accountDeletionRoutes,
   ...notificationRoutes,
+  ...profileRoutes,
   ...sessionRoutes,
   ...pushTokenRoutes,
   ...addressRoutes,

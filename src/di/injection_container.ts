@@ -34,6 +34,9 @@ import { AddressRepository } from '@/address/repository/address_repository';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
 import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
+import { ProfileEditRepository } from '@/profile/repository/profile_edit_repository';
+import { ChangePasswordBloc } from '@/change_password/bloc/change_password_bloc';
+import { ChangePasswordRepository } from '@/change_password/repository/change_password_repository';
 import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
@@ -119,9 +122,13 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   const shoppingLists = locator.registerSingleton(ShoppingListBloc, new ShoppingListBloc(shoppingListRepository));
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
-  const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users));
+  const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users, new ProfileEditRepository(client)));
   const notifications = locator.registerSingleton(NotificationsBloc, new NotificationsBloc());
   locator.registerSingleton(DeleteAccountBloc, new DeleteAccountBloc());
+  const changePassword = locator.registerSingleton(
+    ChangePasswordBloc,
+    new ChangePasswordBloc(new ChangePasswordRepository(client)),
+  );
   // The catalog's holders are per store and user: the grid's products carry the user's cart marks,
   // and the lists belong to the last user's store.
   const categories = locator.registerSingleton(CategoryBloc, new CategoryBloc());
@@ -145,6 +152,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     cartSharedAccept,
     timer,
     profile,
+    changePassword,
     categories,
     categoryChips,
     category3Chips,

@@ -24,3 +24,8 @@ export function recordEngagementEvent(name: string, properties?: EngagementPrope
 export function sendEngagementLogin(profile: EngagementProperties): void {
   unblocking('user login', () => platformServices.engagement.onUserLogin(profile));
 }
+
+/** Changes the engagement service's user profile without waiting for it and without ever failing. */
+export function sendEngagementProfile(profile: EngagementProperties): void {
+  unblocking('profile update', () => platformServices.engagement.profileSet(profile));
+}

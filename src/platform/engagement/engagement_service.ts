@@ -23,6 +23,8 @@ export interface EngagementService {
   setDeviceNetworkInfoReportingEnabled(enabled: boolean): Promise<void>;
   recordEvent(name: string, properties?: EngagementProperties): Promise<void>;
   onUserLogin(profile: EngagementProperties): Promise<void>;
+  /** Changes the signed-in user's profile on the service. */
+  profileSet(profile: EngagementProperties): Promise<void>;
   /** Reports where the device is, for the service's location-based messages. */
   setLocation(latitude: number, longitude: number): Promise<void>;
   createNotificationChannel(channel: EngagementNotificationChannel): Promise<void>;
@@ -50,6 +52,10 @@ export class RecordingEngagementService implements EngagementService {
 
   async onUserLogin(profile: EngagementProperties): Promise<void> {
     this.recorder.record('onUserLogin', profile);
+  }
+
+  async profileSet(profile: EngagementProperties): Promise<void> {
+    this.recorder.record('profileSet', profile);
   }
 
   async setLocation(latitude: number, longitude: number): Promise<void> {

@@ -3,6 +3,7 @@ import { User } from '@/user_repository';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadProfile } from '../bloc/profile_event';
 import { EditProfileStatus, ProfileState } from '../bloc/profile_state';
+import { noProfileEdits } from '../testing/no_profile_edits';
 
 const signedIn = new User({ ...User.empty, id: '7', name: 'Ana', email: 'ana@velk.com.py' });
 /** The record as the backend has it now: the name was changed since the sign-in. */
@@ -23,7 +24,7 @@ function usersAnsweredByHand() {
 }
 
 function blocOver(users: ReturnType<typeof usersAnsweredByHand>) {
-  const bloc = new ProfileBloc(users.repository);
+  const bloc = new ProfileBloc(users.repository, noProfileEdits);
   const states: ProfileState[] = [];
   bloc.listen((state) => states.push(state));
   return { bloc, states };

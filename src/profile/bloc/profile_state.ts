@@ -8,11 +8,15 @@ export enum EditProfileStatus {
   loading = 'loading',
 }
 
-/** The profile every profile screen shows: the signed-in user's record as the backend has it. */
+/**
+ * The profile every profile screen shows (the signed-in user's record as the backend has it) and
+ * the text of the last save's outcome.
+ */
 export class ProfileState extends Equatable {
   constructor(
     readonly status: EditProfileStatus = EditProfileStatus.initial,
     readonly user: User = User.empty,
+    readonly message: string = '',
   ) {
     super();
   }
@@ -22,10 +26,10 @@ export class ProfileState extends Equatable {
   }
 
   get props() {
-    return [this.status, this.user];
+    return [this.status, this.user, this.message];
   }
 
-  copyWith(status: EditProfileStatus, changes: { user?: User } = {}): ProfileState {
-    return new ProfileState(status, changes.user ?? this.user);
+  copyWith(status: EditProfileStatus, changes: { user?: User; message?: string } = {}): ProfileState {
+    return new ProfileState(status, changes.user ?? this.user, changes.message ?? this.message);
   }
 }

@@ -19,6 +19,7 @@ import { SessionManager } from '@/network/session_manager';
 import { EngagementLocationService } from '@/platform/engagement/engagement_location_service';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { noProfileEdits } from '@/profile/testing/no_profile_edits';
 import { EditProfileStatus } from '@/profile/bloc/profile_state';
 import { HOME_CART_FAILURE_SNACK_BAR, HomeStartScreen } from '@/screens/home_start/home_start_screen';
 import { User } from '@/user_repository';
@@ -69,7 +70,7 @@ async function openShell(
     ...options,
   });
   profileReads = jest.fn(async () => stored);
-  getIt.registerSingleton(ProfileBloc, new ProfileBloc({ getUser: profileReads }));
+  getIt.registerSingleton(ProfileBloc, new ProfileBloc({ getUser: profileReads }, noProfileEdits));
   const shell = (at: string) => (
     <>
       <TabsHomeOldScreen location={at}>{page}</TabsHomeOldScreen>

@@ -1,0 +1,1 @@
+export { ProfileEditPage as default } from '@/profile/view/profile_edit_page';
