@@ -6,7 +6,6 @@ export type E2eHooks = {
   tokens: Record<string, unknown>;
   session: { setToken(token: string): Promise<void>; getToken(): Promise<string> };
   signOut(): void;
-  openDeleteAccountDialog(): Promise<void>;
   router: { go(location: string): void; push(location: string): void };
   formData(fields: Record<string, string>): FormData;
 };

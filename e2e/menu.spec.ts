@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test } from './fixtures';
 import { LOGIN_KEYS, openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
-
-const hooks = (page: Page) => ({
-  openDeleteAccountDialog: () =>
-    page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.openDeleteAccountDialog()),
-});
 
 const CUSTOMER_ENTRIES = [
   'Mi perfil',
@@ -105,7 +99,9 @@ test('a freshly registered account is deleted and can no longer sign in', async 
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
   await openMenu(page);
 
-  await hooks(page).openDeleteAccountDialog();
+  await page.getByText('Mi perfil', { exact: true }).click();
+  await expect(page).toHaveURL(/\/menu\/profile$/);
+  await page.getByRole('button', { name: 'Eliminar Cuenta' }).click();
   const dialog = page.getByTestId('delete_account_dialog');
   await expect(dialog.getByText('¿Estás seguro que deseas eliminar tu cuenta?')).toBeVisible();
   await expectAccessible(page, 'the delete-account confirmation');

@@ -2,7 +2,6 @@ import { appRouter } from '@/config/router/app_router';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationLogoutRequested } from '@/features/authentication/presentation/bloc/authentication_event';
-import { showDeleteAccountDialog } from '@/delete_account/view/delete_account_dialog';
 import { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
@@ -23,10 +22,6 @@ export function installE2eHooks(): void {
     /** What a sign-out button sends; the app has none yet. */
     signOut(): void {
       getIt.get(AuthenticationBloc).add(new AuthenticationLogoutRequested());
-    },
-    /** What the profile page's "Eliminar Cuenta" opens, for the signed-in user. */
-    async openDeleteAccountDialog(): Promise<void> {
-      showDeleteAccountDialog(getIt.get(AuthenticationBloc).state.user.id);
     },
     formData(fields: Record<string, string>): FormData {
       const form = new FormData();

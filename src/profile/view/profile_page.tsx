@@ -1,8 +1,12 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appRouter } from '@/config/router/app_router';
 import { namedLocation } from '@/config/router/route_table';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { DeleteAccountEntry } from '@/delete_account/view/delete_account_entry';
+import { getIt } from '@/di/service_locator';
+import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { NOT_SPECIFIED, type User } from '@/user_repository';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { CustomLoader } from '@/widgets/custom_loader';
@@ -47,6 +51,8 @@ export function ProfilePage() {
 
 function ProfileContent({ user }: { readonly user: User }) {
   const { colors, text, isDark } = useAppTheme();
+  // The account the deletion is for: the signed-in one, as it was when the page was built.
+  const [signedInId] = useState(() => getIt.get(AuthenticationBloc).state.user.id);
   return (
     <View testID="profile_content">
       <View style={styles.picture}>
@@ -84,10 +90,7 @@ function ProfileContent({ user }: { readonly user: User }) {
         style={styles.passwordButton}
       />
       <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
-      {/*
-        The delete-account entry goes here: a centred red text button "Eliminar Cuenta" (15 px above,
-        30 px below) that opens the delete-account confirmation dialog with the signed-in user's id.
-      */}
+      <DeleteAccountEntry userId={signedInId} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { validateUser } from '@/models/validators/validate_user';
+import { MenuProfileCard } from '@/profile/view/menu_profile_card';
 import { DefaultLayout } from '@/widgets/default_layout';
 import { MenuOptionCard } from '@/widgets/menu_option_card';
 import { useSafeInsets } from '@/widgets/safe_area';
@@ -29,7 +30,7 @@ export function MenuScreen() {
       </View>
       <DefaultLayout>
         <ScrollView style={{ backgroundColor: colors.background }}>
-          {/* The header card of the profile (`MenuProfileCard`) goes here, first in the column. */}
+          <MenuProfileCard />
           <View style={styles.gap} />
           {cards.map((items, index) => (
             <View key={items[0]?.routeName ?? index}>

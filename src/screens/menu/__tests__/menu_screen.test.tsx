@@ -8,6 +8,8 @@ import { AuthenticationLogoutRequested } from '@/features/authentication/present
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { AuthenticationState, AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { platformServices } from '@/platform/platform_services';
+import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { EditProfileStatus, ProfileState } from '@/profile/bloc/profile_state';
 import { User } from '@/user_repository';
 
 import { menuCards } from '../menu_items';
@@ -23,6 +25,9 @@ class AuthenticationDouble extends Cubit<AuthenticationState> {
   }
 }
 
+/** The profile as the header card reads it. */
+class ProfileDouble extends Cubit<ProfileState> {}
+
 const customer = new User({ ...User.empty, id: '2', email: 'cliente@velk.com.py' });
 const guest = new User({ ...User.empty, id: '1', email: appConfig.guestEmail });
 
@@ -33,6 +38,8 @@ function renderMenu(user: User) {
   const authentication = new AuthenticationDouble(new AuthenticationState(AuthenticationStatus.authenticated, user));
   getIt.reset();
   getIt.registerSingleton(AuthenticationBloc, authentication as unknown as AuthenticationBloc);
+  const profile = new ProfileDouble(new ProfileState(EditProfileStatus.success, new User({ ...user, name: 'Ana María' })));
+  getIt.registerSingleton(ProfileBloc, profile as unknown as ProfileBloc);
   render(<MenuScreen />);
   return authentication;
 }
@@ -52,6 +59,15 @@ const customerEntries = [
   ['Alertas y notificaciones', '/menu/notifications'],
   ['Información del servicio', '/menu/more_information'],
 ];
+
+it.each([
+  ['the customer by name', customer, 'Ana María'],
+  ['the guest with the welcome', guest, 'Bienvenido/a a Velk.'],
+])('opens with the profile card greeting %s', (_case, user, greeting) => {
+  renderMenu(user);
+  expect(screen.getByText('Hola,')).toBeOnTheScreen();
+  expect(screen.getByTestId('menu_profile_name')).toHaveTextContent(greeting);
+});
 
 describe('the entries', () => {
   it('come in three cards of 3, 2 and 2 for a customer, and one card of the service information for the guest', () => {
