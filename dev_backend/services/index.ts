@@ -9,6 +9,7 @@ import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
+import { orderRoutes } from './orders';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -21,6 +22,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...cartRoutes,
   ...cartLineRoutes,
   ...sharedCartRoutes,
+  ...orderRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];

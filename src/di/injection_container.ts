@@ -36,6 +36,10 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
+import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
+import { OrderBannerRepository } from '@/order_banner/repository/order_banner_repository';
+import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -100,6 +104,10 @@ export function setup(locator: ServiceLocator = getIt): void {
   const categoryChips = locator.registerSingleton(CategoryChipsBloc, new CategoryChipsBloc());
   const category3Chips = locator.registerSingleton(Category3ChipsBloc, new Category3ChipsBloc());
   const productCategory = locator.registerSingleton(ProductCategoryBloc, new ProductCategoryBloc());
+  const productOffer = locator.registerSingleton(ProductOfferBloc, new ProductOfferBloc());
+  const outstanding = locator.registerSingleton(OutstandingBloc, new OutstandingBloc());
+  const orderBanners = locator.registerSingleton(OrderBannerRepository, new OrderBannerRepository(client));
+  const orderBanner = locator.registerSingleton(OrderBannerCubit, new OrderBannerCubit(orderBanners, settings));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -116,6 +124,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     categoryChips,
     category3Chips,
     productCategory,
+    productOffer,
+    outstanding,
+    orderBanner,
   ]);
 }
 
