@@ -9,6 +9,7 @@ import { CategoryOffer } from '@/offers/models/category_offer';
 import type { ProductOfferRepository } from '@/offers/repository/product_offer_repository';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import type { OrderBanner } from '@/order_banner/models/order_banner';
+import type { SettingLookup } from '@/order_banner/models/order_status_text';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 import type { Outstanding } from '@/outstanding/models/outstanding';
 import type { OutstandingRepository } from '@/outstanding/repository/outstanding_repository';
@@ -21,8 +22,11 @@ function put<T>(token: Token<T>, instance: T): void {
 export type HomeAnswers = {
   readonly offers?: readonly Product[];
   readonly offersSet?: CategoryOffer;
-  readonly outstanding?: readonly Outstanding[];
+  /** An error fails the request. Read at each request, so a test may change it. */
+  outstanding?: readonly Outstanding[] | Error;
   readonly orders?: readonly OrderBanner[];
+  /** The status settings the banner reads; those of `settings` when left out. */
+  bannerSettings?: SettingLookup;
 };
 
 /** What the home holders were asked, in order. */
@@ -50,6 +54,7 @@ export function registerHomeHolders(settings: SettingRepository, answers: HomeAn
   const outstanding = {
     getOutstanding: async (variables: GraphQLVariables) => {
       requests.outstanding.push(variables);
+      if (answers.outstanding instanceof Error) throw answers.outstanding;
       return [...(answers.outstanding ?? [])];
     },
   } as unknown as OutstandingRepository;
@@ -68,6 +73,6 @@ export function registerHomeHolders(settings: SettingRepository, answers: HomeAn
       return [...(answers.orders ?? [])];
     },
   };
-  put(OrderBannerCubit, new OrderBannerCubit(banners, settings));
+  put(OrderBannerCubit, new OrderBannerCubit(banners, answers.bannerSettings ?? settings));
   return requests;
 }

@@ -73,7 +73,6 @@ export function HomeOldHeader() {
     <Pressable
       testID="home_old_header"
       accessibilityRole="button"
-      accessibilityLabel={`${state.title}, ${state.subtitle}`}
       onPress={onPress}
       style={styles.row}
     >
