@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
 
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
 import { registerCartServices } from '@/cart/view/testing/cart_view_harness';
@@ -43,13 +45,35 @@ const outstanding = (id: unknown, name: string) =>
 let push: jest.Mock;
 const events = () => platformServices.engagement.recorder.callsOf('recordEvent').map((call) => call.args);
 
-async function openHome(answers: HomeAnswers = {}) {
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+/** A page's navigation that the test focuses and blurs. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (name: string, listener: () => void) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)!.add(listener);
+      return () => listeners.get(name)!.delete(listener);
+    },
+  };
+  const emit = (name: 'focus' | 'blur') => {
+    focused = name === 'focus';
+    listeners.get(name)?.forEach((listener) => listener());
+  };
+  return { navigation: navigation as unknown as Navigation, emit };
+}
+
+async function openHome(answers: HomeAnswers = {}, navigation?: Navigation) {
   const harness = await registerCartServices();
   answers.bannerSettings ??= statusSettings();
   const requests = registerHomeHolders(harness.settings, answers);
   // The strips are the header's to load; here they are loaded as the header would.
   getIt.get(OutstandingBloc).add(new FetchOutstandingData('', { idStore: 1, express: true }));
-  const view = render(<HomeOld onPressedMore={jest.fn()} />);
+  const page = <HomeOld onPressedMore={jest.fn()} />;
+  const view = render(navigation === undefined ? page : <NavigationContext.Provider value={navigation}>{page}</NavigationContext.Provider>);
   await act(settle);
   return { requests, view };
 }
@@ -87,6 +111,25 @@ describe('the order banner on the home page', () => {
       view.unmount();
       await act(() => jest.advanceTimersByTimeAsync(BANNER_REFRESH_PERIOD_MS * 2));
       expect(requests.orders).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops while a page covers the home page, and is asked for at once when it shows again', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigation, emit } = fakeNavigation();
+      const { requests } = await openHome({}, navigation);
+      expect(requests.orders).toBe(1);
+      act(() => emit('blur'));
+      await act(() => jest.advanceTimersByTimeAsync(BANNER_REFRESH_PERIOD_MS * 2));
+      expect(requests.orders).toBe(1);
+      act(() => emit('focus'));
+      await act(settle);
+      expect(requests.orders).toBe(2);
+      await act(() => jest.advanceTimersByTimeAsync(BANNER_REFRESH_PERIOD_MS));
+      expect(requests.orders).toBe(3);
     } finally {
       jest.useRealTimers();
     }
