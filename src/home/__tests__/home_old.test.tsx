@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { settle } from '@/cart_repository/testing/fake_cart_backend';
 import { registerCartServices } from '@/cart/view/testing/cart_view_harness';
@@ -130,6 +131,26 @@ describe('the order banner on the home page', () => {
       expect(requests.orders).toBe(2);
       await act(() => jest.advanceTimersByTimeAsync(BANNER_REFRESH_PERIOD_MS));
       expect(requests.orders).toBe(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops while the app is in the background, and is asked for at once when it comes back', async () => {
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+    jest.useFakeTimers();
+    try {
+      const { requests } = await openHome();
+      act(() => appStateListeners.forEach((listener) => listener('background')));
+      await act(() => jest.advanceTimersByTimeAsync(BANNER_REFRESH_PERIOD_MS * 2));
+      expect(requests.orders).toBe(1);
+      act(() => appStateListeners.forEach((listener) => listener('active')));
+      await act(settle);
+      expect(requests.orders).toBe(2);
     } finally {
       jest.useRealTimers();
     }
