@@ -58,7 +58,12 @@ export function HomeOld({ onPressedMore }: HomeOldProps) {
 
   useEffect(() => {
     userSession.add(new GetUserSessionEvent('home'));
-  }, [userSession]);
+    // The next page asks for the strips again once its session is there.
+    return () => {
+      outstanding.dropPendingLoads();
+      offers.dropPendingLoads();
+    };
+  }, [userSession, outstanding, offers]);
   useWhileOnScreen(showBanner, hideBanner);
 
   // Without the cart the button has no count to show: say why instead of leaving it bare. Only

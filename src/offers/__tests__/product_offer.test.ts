@@ -98,4 +98,17 @@ describe('the offers of the day', () => {
     expect(catalog.operations().map((operation) => operation.variables.storeId)).toEqual([3, 4, undefined]);
     expect(bloc.state.productOfferList.map((product) => product.productId)).toEqual([4]);
   });
+
+  it('change nothing, and ask for no set, when the home page has gone while the products were on their way', async () => {
+    const catalog = fakeCatalog(offersAnswer());
+    catalog.state.hold = true;
+    const bloc = blocOver(catalog);
+    bloc.add(fetch());
+    await flush();
+    bloc.dropPendingLoads();
+    catalog.release(0);
+    await flush();
+    expect(catalog.operations()).toHaveLength(1);
+    expect(bloc.state.status).toBe(ProductOfferStatus.initial);
+  });
 });

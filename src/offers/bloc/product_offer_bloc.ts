@@ -23,6 +23,11 @@ export class ProductOfferBloc extends Bloc<ProductOfferEvent, ProductOfferState>
     });
   }
 
+  /** The fetches under way change nothing any more: the page that shows them has gone. */
+  dropPendingLoads(): void {
+    this.loads.invalidate();
+  }
+
   clearUserData(): void {
     this.add(new ProductOfferUserDataCleared());
   }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appConfig } from '@/config/app_config';
 import { SessionManager } from '@/network/session_manager';
 import { fakeCatalog } from '@/products/testing/fake_catalog';
+import type { FakeAnswer } from '@/test_support/fake_http';
 
 import { OutstandingBloc } from '../bloc/outstanding_bloc';
 import { FetchOutstandingData } from '../bloc/outstanding_event';
@@ -93,5 +94,26 @@ describe('the highlighted categories\' holder', () => {
     await flush();
     expect(bloc.state.status).toBe(OutstandingStatus.initial);
     expect(bloc.state.outstandingList).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['fails', { status: 503 }],
+    ['arrives', answer([categoryNode({ name: 'Tarde' })])],
+  ])('changes nothing when a fetch under way %s after the home page has gone', async (_case, late) => {
+    let next: FakeAnswer = answer([categoryNode()]);
+    const catalog = fakeCatalog(() => next);
+    const bloc = new OutstandingBloc(() => new OutstandingRepository(catalog.client));
+    bloc.add(new FetchOutstandingData(GET_OUTSTANDING_POPULAR_ALL_QUERY, VARIABLES));
+    await flush();
+    const shown = bloc.state;
+
+    next = late;
+    catalog.state.hold = true;
+    bloc.add(new FetchOutstandingData(GET_OUTSTANDING_POPULAR_ALL_QUERY, VARIABLES));
+    await flush();
+    bloc.dropPendingLoads();
+    catalog.release(0);
+    await flush();
+    expect(bloc.state).toBe(shown);
   });
 });

@@ -22,6 +22,11 @@ export class OutstandingBloc extends Bloc<OutstandingEvent, OutstandingState> im
     });
   }
 
+  /** The fetches under way change nothing any more: the page that shows them has gone. */
+  dropPendingLoads(): void {
+    this.loads.invalidate();
+  }
+
   clearUserData(): void {
     this.add(new OutstandingUserDataCleared());
   }
