@@ -11,6 +11,7 @@ import type {
   CategoryRecord,
   DeliveryZoneRecord,
   MinPurchaseAmountRecord,
+  OrderInProgressRecord,
   ProductRecord,
   SeedData,
   Setting,
@@ -40,6 +41,7 @@ export interface DatasetOverrides {
   products?: Record<string, Partial<ProductRecord> | null>;
   advertising?: Record<string, Partial<AdvertisingRecord> | null>;
   carts?: Record<string, Partial<CartRecord> | null>;
+  ordersInProgress?: Record<string, Partial<OrderInProgressRecord> | null>;
   minPurchaseAmounts?: Record<string, Partial<MinPurchaseAmountRecord> | null>;
   userSessions?: Record<string, Partial<UserSessionRecord> | null>;
   deliveryZones?: Record<string, Partial<DeliveryZoneRecord> | null>;
@@ -85,6 +87,7 @@ function seed(): SeedData {
       products: readJson<ProductRecord[]>(join(DATA_DIR, 'products.json')),
       advertising: readJson<AdvertisingRecord[]>(join(DATA_DIR, 'advertising.json')),
       carts: readJson<CartRecord[]>(join(DATA_DIR, 'carts.json')),
+      ordersInProgress: readJson<OrderInProgressRecord[]>(join(DATA_DIR, 'orders_in_progress.json')),
       minPurchaseAmounts: readJson<MinPurchaseAmountRecord[]>(join(DATA_DIR, 'min_purchase_amounts.json')),
       userSessions: readJson<UserSessionRecord[]>(join(DATA_DIR, 'user_sessions.json')),
       deliveryZones: readJson<DeliveryZoneRecord[]>(join(DATA_DIR, 'delivery_zones.json')),
@@ -149,6 +152,7 @@ export function applyOverrides(data: SeedData, overrides: DatasetOverrides, data
     products: applyKeyed(data.products, overrides.products, 'id'),
     advertising: applyKeyed(data.advertising, overrides.advertising, 'id'),
     carts: applyKeyed(data.carts, overrides.carts, 'id'),
+    ordersInProgress: applyKeyed(data.ordersInProgress, overrides.ordersInProgress, 'id'),
     minPurchaseAmounts: applyKeyed(data.minPurchaseAmounts, overrides.minPurchaseAmounts, 'purchaseType'),
     userSessions: applyKeyed(data.userSessions, overrides.userSessions, 'userId'),
     deliveryZones: applyKeyed(data.deliveryZones, overrides.deliveryZones, 'id'),

@@ -159,6 +159,21 @@ export interface AdvertisingRecord {
   defaultAppView: string;
 }
 
+/** An order of a user that is not delivered yet, as the home banner reads it. */
+export interface OrderInProgressRecord {
+  id: number;
+  userId: number;
+  /** "express", "delivery", "pickup" or "store". */
+  purchaseType: string;
+  /** The backend's status code, e.g. "picking" or "on_route". */
+  status: string;
+  /** The delivery address's name, or the store's code for "pickup" and "store". */
+  addressName: string;
+  /** ISO 8601 date and time: the start and the end of the delivery range. */
+  startDate: string;
+  endDate: string;
+}
+
 /** One line of a cart: a product and how much of it. */
 export interface CartLineRecord {
   productId: number;
@@ -274,6 +289,7 @@ export interface SeedData {
   products: ProductRecord[];
   advertising: AdvertisingRecord[];
   carts: CartRecord[];
+  ordersInProgress: OrderInProgressRecord[];
   minPurchaseAmounts: MinPurchaseAmountRecord[];
   userSessions: UserSessionRecord[];
   deliveryZones: DeliveryZoneRecord[];

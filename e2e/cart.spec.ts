@@ -1,6 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { swipeDelete } from './cart_steps';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './sign_in';
+
+/** The cart page; the home page below it keeps its own product cards. */
+const cartScreen = (page: Page) => page.getByTestId('cart_screen');
 
 test('the customer changes a quantity in the cart, sees the new total, and empties the cart', async ({ page, backend }) => {
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
@@ -15,7 +20,7 @@ test('the customer changes a quantity in the cart, sees the new total, and empti
   const before = await total.textContent();
   await expectAccessible(page, 'the cart');
 
-  const increase = page.locator('[data-testid^="quantity_increase_"]').first();
+  const increase = cartScreen(page).locator('[data-testid^="quantity_increase_"]').first();
   const productId = Number((await increase.getAttribute('data-testid'))!.replace('quantity_increase_', ''));
   await increase.click();
   await expect(total).not.toHaveText(before ?? '', { timeout: 10_000 });
@@ -27,7 +32,7 @@ test('the customer changes a quantity in the cart, sees the new total, and empti
   await expectAccessible(page, 'the emptying dialog');
   await page.getByText('Sí, vaciar Carrito').click();
   await expect(total).toHaveText(/₲ 0$/, { timeout: 10_000 });
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0);
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(0);
 });
 
 test('the customer swipes a line towards its start and deletes it with "Eliminar"', async ({ page, backend }) => {
@@ -35,7 +40,7 @@ test('the customer swipes a line towards its start and deletes it with "Eliminar
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await page.getByTestId('velk_button_cart').click();
 
-  const increase = page.locator('[data-testid^="quantity_increase_"]').first();
+  const increase = cartScreen(page).locator('[data-testid^="quantity_increase_"]').first();
   await expect(increase).toBeVisible({ timeout: 10_000 });
   const productId = Number((await increase.getAttribute('data-testid'))!.replace('quantity_increase_', ''));
   const line = page.getByTestId(`cart_line_${productId}`);
@@ -59,7 +64,7 @@ test('the customer swipes a line towards its start and deletes it with "Eliminar
   await expect(line).toHaveCount(0, { timeout: 10_000 });
   const removals = await backend.requests({ method: 'DELETE' });
   expect(removals.map((r) => r.path)).toEqual([`/tamrel/carts/201/item/${productId}`]);
-  await expect(page.locator('[data-testid^="quantity_increase_"]')).toHaveCount(3);
+  await expect(cartScreen(page).locator('[data-testid^="quantity_increase_"]')).toHaveCount(3);
 });
 
 test('a failed load on the cart screen keeps the cart and tells nothing; back home, a failed load is told', async ({
@@ -76,7 +81,7 @@ test('a failed load on the cart screen keeps the cart and tells nothing; back ho
   await expect(page).toHaveURL(/\/cart$/);
   await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
   await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/tamrel/carts/201/items' })).at(-1)?.status).toBe(500);
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
   // Checked once, not until it holds: a snack bar goes away by itself.
   await page.waitForTimeout(500);
   expect(await page.getByTestId('home_cart_failure').count()).toBe(0);
@@ -103,5 +108,5 @@ test('a swiped line whose deletion fails stays, and the customer is told', async
 
   await expect(page.getByTestId('stepper_error_notice')).toContainText('Lo sentimos, ocurrió un error inesperado.', { timeout: 10_000 });
   await expect(line).toBeVisible();
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(4);
 });

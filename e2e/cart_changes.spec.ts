@@ -4,6 +4,9 @@ import { swipeDelete } from './cart_steps';
 import { backendUrl, expect, test, type BackendDouble } from './fixtures';
 import { signIn } from './sign_in';
 
+/** The cart page; the home page below it keeps its own product cards. */
+const cartScreen = (page: Page) => page.getByTestId('cart_screen');
+
 // The customer's cart 201 at store 1: oil × 2, tomato sauce × 3 and two weighed lines.
 const OIL = 10003;
 const SAUCE = 10007;
@@ -15,7 +18,7 @@ async function openCart(page: Page): Promise<void> {
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await page.getByTestId('velk_button_cart').click();
   await expect(page).toHaveURL(/\/cart$/);
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(4, { timeout: 10_000 });
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(4, { timeout: 10_000 });
   await expect(page.getByTestId('cart_loading')).toHaveCount(0);
 }
 
@@ -59,7 +62,7 @@ test('a quantity change made just before the page is reloaded reaches the cart',
 
   // The change waits 1000 ms after the tap; the page goes away well before that. What the double
   // logs has come through the browser's preflight of the session headers and outlived the page.
-  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await cartScreen(page).getByTestId(`quantity_increase_${SAUCE}`).click();
   await page.reload();
 
   await expect.poll(async () => (await backend.requests({ method: 'PATCH', path: ITEM })).length, { timeout: 5000 }).toBe(1);
@@ -71,7 +74,7 @@ test('a quantity change made just before the page is reloaded reaches the cart',
   // The reloaded app (it starts on the home page) shows it in the cart, and it was sent once only.
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await page.getByTestId('velk_button_cart').click();
-  await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
+  await expect(cartScreen(page).getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toHaveLength(1);
 });
 
@@ -94,7 +97,7 @@ test('a line deleted while the change sent as the page was hidden is still on it
   await openCart(page);
   // The change goes out when the page is hidden, and the backend takes 3 s to apply it.
   await backend.fail({ method: 'PATCH', path: ITEM, delayMs: 3000 });
-  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await cartScreen(page).getByTestId(`quantity_increase_${SAUCE}`).click();
   await hideAndShowPage(page);
   await expect.poll(async () => (await backend.requests({ method: 'PATCH', path: ITEM })).length).toBe(1);
 
@@ -111,7 +114,7 @@ test('a line deleted while the change sent as the page was hidden is still on it
   await page.reload();
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 10_000 });
   await page.getByTestId('velk_button_cart').click();
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
   await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0);
 });
 
@@ -126,10 +129,10 @@ test('a change that waits behind a slow change of its product still reaches the 
   await backend.fail({ method: 'PATCH', path: ITEM, lateAnswer: true, delayMs: 5000 });
   const patches = async () => (await backend.requests({ method: 'PATCH', path: ITEM })).map((call) => call.body);
 
-  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await cartScreen(page).getByTestId(`quantity_increase_${SAUCE}`).click();
   await expect.poll(patches, { timeout: 5000 }).toHaveLength(1);
   // The second change's pause ends while the first is still unanswered: it waits its turn.
-  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await cartScreen(page).getByTestId(`quantity_increase_${SAUCE}`).click();
   await page.waitForTimeout(1500);
   expect(await patches()).toHaveLength(1);
   await page.reload();
@@ -140,15 +143,15 @@ test('a change that waits behind a slow change of its product still reaches the 
   ]);
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
   await page.getByTestId('velk_button_cart').click();
-  await expect(page.getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
+  await expect(cartScreen(page).getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
 });
 
 test('a change held back when the cart is emptied is never sent, and the cart stays empty', async ({ page, backend }) => {
   await openCart(page);
-  await page.getByTestId(`quantity_increase_${SAUCE}`).click();
+  await cartScreen(page).getByTestId(`quantity_increase_${SAUCE}`).click();
   await page.getByTestId('cart_empty').click();
   await page.getByText('Sí, vaciar Carrito').click();
-  await expect(page.locator('[data-testid^="quantity_control_"]')).toHaveCount(0, { timeout: 10_000 });
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(0, { timeout: 10_000 });
 
   // Well past the change's pause, and after a reload: nothing brought the sauce back.
   await page.waitForTimeout(1500);

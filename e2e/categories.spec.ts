@@ -96,7 +96,8 @@ test('a category link whose id is not a whole number shows the bad-link page and
   await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/categories/category/12abc/PG/L%C3%A1cteos'));
   await expect(page.getByTestId('LinkingErrorScreen')).toBeVisible({ timeout: 10_000 });
   const asked = (operations(await backend.requests({ path: GRAPHQL }))).map((o) => o.operation);
-  expect(asked.filter((operation) => operation.startsWith('getProduct'))).toEqual([]);
+  // The home page below asks for its offers of the day ("getProductOffer"); the category page for nothing.
+  expect(asked.filter((operation) => operation.startsWith('getProduct') && operation !== 'getProductOffer')).toEqual([]);
 });
 
 test.describe('on a screen taller than a short category\'s products', () => {

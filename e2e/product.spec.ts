@@ -42,8 +42,10 @@ test('a product link whose id is not a whole number shows the error page', async
   await openInApp(page, '/categories/product/10001abc/Almac%C3%A9n');
   await expect(page.getByTestId('LinkingErrorScreen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('product_page')).toHaveCount(0);
-  const productQueries = (await backend.requests({ path: '/gql/graphql' })).filter((request) =>
-    String((request.body as { query?: string }).query).includes('getProduct'),
-  );
+  // The home page below asks for its offers of the day ("getProductOffer"); the product page for nothing.
+  const productQueries = (await backend.requests({ path: '/gql/graphql' })).filter((request) => {
+    const query = String((request.body as { query?: string }).query);
+    return query.includes('getProduct') && !query.startsWith('query getProductOffer');
+  });
   expect(productQueries).toEqual([]);
 });

@@ -16,7 +16,7 @@ async function signInCustomer(page: Page): Promise<void> {
 
 /** From the home tab's search box to the keyword search, its field focused. */
 async function openSearchFromHome(page: Page): Promise<void> {
-  await page.getByTestId('home_placeholder').getByRole('button', { name: '¿Qué estás buscando?' }).click();
+  await page.getByTestId('home_old').getByRole('button', { name: '¿Qué estás buscando?' }).click();
   await expect(page).toHaveURL(SEARCH_LOCATION);
   await expect(page.getByRole('textbox', { name: '¿Qué estás buscando?' })).toBeFocused();
 }

@@ -1,1 +1,1 @@
-export { HomeStartScreen as default } from '@/screens/home_start/home_start_screen';
+export { HomeOldRoute as default } from '@/home/view/home_old_route';

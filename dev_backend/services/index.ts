@@ -14,6 +14,7 @@ import { productSearchRoutes } from './product_search';
 import { pushTokenRoutes } from './push_tokens';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
+import { orderRoutes } from './orders';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -33,6 +34,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...sharedCartRoutes,
   ...productSearchRoutes,
   ...shoppingListRoutes,
+  ...orderRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];

@@ -53,6 +53,10 @@ import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
 import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
 import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_list_items_choose_cubit';
 import { ShoppingListRepository } from '@/shopping_list_repository';
+import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
+import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
+import { OrderBannerRepository } from '@/order_banner/repository/order_banner_repository';
+import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -140,6 +144,10 @@ export function setup(locator: ServiceLocator = getIt): void {
     FcmCubitCubit,
     new FcmCubitCubit(new FcmImplementation(new FcmDoskDataSource(new DioClient()), () => platformServices.messaging.getToken())),
   );
+  const productOffer = locator.registerSingleton(ProductOfferBloc, new ProductOfferBloc());
+  const outstanding = locator.registerSingleton(OutstandingBloc, new OutstandingBloc());
+  const orderBanners = locator.registerSingleton(OrderBannerRepository, new OrderBannerRepository(client));
+  const orderBanner = locator.registerSingleton(OrderBannerCubit, new OrderBannerCubit(orderBanners, settings));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -162,6 +170,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     shoppingListCreated,
     fcm,
     notifications,
+    productOffer,
+    outstanding,
+    orderBanner,
   ]);
 }
 

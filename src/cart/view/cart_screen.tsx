@@ -63,7 +63,7 @@ export function CartScreen() {
   );
 
   return (
-    <SwipeGestureRoot style={styles.screen}>
+    <SwipeGestureRoot testID="cart_screen" style={styles.screen}>
       <CartAppBar />
       <CartView />
     </SwipeGestureRoot>

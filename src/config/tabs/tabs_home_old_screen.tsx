@@ -87,7 +87,7 @@ export function TabsHomeOldScreen({ location, children }: TabsHomeOldScreenProps
 
   return (
     <View testID="tabs_home_old_screen" style={[styles.frame, { backgroundColor: colors.background }]}>
-      <ShellAppBar tab={tab} session={session} />
+      <ShellAppBar tab={tab} />
       <View style={styles.body}>{children}</View>
       <ShellBottomBar selected={tab} onTap={onTap} disabled={loading} />
       <View pointerEvents="box-none" style={[styles.dock, { bottom: BOTTOM_BAR_HEIGHT - CART_BUTTON_DOCK + insets.bottom }]}>

@@ -34,6 +34,9 @@ import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
+import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
+import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
+import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -93,6 +96,9 @@ describe('the holders of one user\'s data', () => {
     Category3ChipsBloc,
     ProductCategoryBloc,
     ProductSearchBloc,
+    ProductOfferBloc,
+    OutstandingBloc,
+    OrderBannerCubit,
   ];
 
   async function settle() {

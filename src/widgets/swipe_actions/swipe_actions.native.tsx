@@ -17,6 +17,6 @@ export function SwipeActions({ ref, renderRightActions, children }: SwipeActions
 }
 
 /** The area in which rows can be swiped; the gesture system needs it around them. */
-export function SwipeGestureRoot({ style, children }: SwipeGestureRootProps) {
-  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+export function SwipeGestureRoot({ style, testID, children }: SwipeGestureRootProps) {
+  return <GestureHandlerRootView testID={testID} style={style}>{children}</GestureHandlerRootView>;
 }

@@ -18,6 +18,7 @@ export interface SwipeActionsProps {
 }
 
 export interface SwipeGestureRootProps {
+  readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }

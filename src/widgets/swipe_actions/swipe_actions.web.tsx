@@ -114,8 +114,8 @@ export function SwipeActions({ ref, renderRightActions, children }: SwipeActions
 }
 
 /** Rows swipe on their own on the web; nothing needs to wrap them. */
-export function SwipeGestureRoot({ style, children }: SwipeGestureRootProps) {
-  return <View style={style}>{children}</View>;
+export function SwipeGestureRoot({ style, testID, children }: SwipeGestureRootProps) {
+  return <View testID={testID} style={style}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -92,7 +92,7 @@ describe('the root layout applies the redirect', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
-  it('moves a user who signs in on the register-login page on to the home placeholder alone, and back on sign-out', async () => {
+  it('moves a user who signs in on the register-login page on to the home page alone, and back on sign-out', async () => {
     renderApp();
     await setSplash(SplashStatus.loaded);
     await setStatus(AuthenticationStatus.unauthenticated);
@@ -104,7 +104,8 @@ describe('the root layout applies the redirect', () => {
 
     await setStatus(AuthenticationStatus.authenticated);
     await waitFor(() => expect(screen).toHavePathname('/home-old'));
-    expect(screen.getByTestId('home_placeholder')).toHaveTextContent(/^Inicio/);
+    expect(screen.getByTestId('home_old')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Inicio', selected: true })).toBeTruthy();
     // The sign-in pages are gone from the stack: going back cannot reach them.
     expect(router.canGoBack()).toBe(false);
 
@@ -140,7 +141,7 @@ describe('the route files', () => {
   const { authenticated, unauthenticated } = AuthenticationStatus;
 
   it.each([
-    ['/home-old', authenticated, 'home_placeholder'],
+    ['/home-old', authenticated, 'home_old'],
     ['/shopping_history', authenticated, 'shopping_history_not_available'],
     ['/menu', authenticated, 'menu_screen'],
     ['/welcome', unauthenticated, 'WelcomeScreen'],

@@ -15,13 +15,16 @@ import { appConfig } from '@/config/app_config';
 import { appRouter } from '@/config/router/app_router';
 import { scaffoldMessengerKey, ScaffoldMessengerHost } from '@/config/scaffold_messenger';
 import { getIt } from '@/di/service_locator';
+import { registerHomeHolders } from '@/home/testing/home_holders';
+import { HOME_CART_FAILURE_SNACK_BAR, HomeOld } from '@/home/view/home_old';
+import { GraphQLService } from '@/network/graphql_service';
+import { fakeCatalog } from '@/products/testing/fake_catalog';
 import { SessionManager } from '@/network/session_manager';
 import { EngagementLocationService } from '@/platform/engagement/engagement_location_service';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { noProfileEdits } from '@/profile/testing/no_profile_edits';
 import { EditProfileStatus } from '@/profile/bloc/profile_state';
-import { HOME_CART_FAILURE_SNACK_BAR, HomeStartScreen } from '@/screens/home_start/home_start_screen';
 import { User } from '@/user_repository';
 import type { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { GetUserSessionEvent, type UserSessionEvent } from '@/user_session/bloc/user_session_event';
@@ -61,7 +64,7 @@ let go: jest.Mock;
 
 async function openShell(
   location: string,
-  { page = <HomeStartScreen />, ...options }: CartHarnessOptions & { page?: React.ReactElement } = {},
+  { page = <HomeOld onPressedMore={() => undefined} />, ...options }: CartHarnessOptions & { page?: React.ReactElement } = {},
 ) {
   session = new SessionHolder();
   const harness = await registerCartServices({
@@ -69,6 +72,7 @@ async function openShell(
     userSession: session as unknown as UserSessionBloc,
     ...options,
   });
+  registerHomeHolders(harness.settings);
   profileReads = jest.fn(async () => stored);
   getIt.registerSingleton(ProfileBloc, new ProfileBloc({ getUser: profileReads }, noProfileEdits));
   const shell = (at: string) => (
@@ -94,6 +98,8 @@ beforeEach(async () => {
   locationReports = jest.spyOn(EngagementLocationService.prototype, 'initialize').mockResolvedValue();
   go = jest.fn();
   appRouter.attachNavigator({ go, push: jest.fn(), replace: jest.fn(), pop: jest.fn() });
+  const banners = fakeCatalog(() => ({ status: 200, data: { data: { getCurrentAdvertising: { nodes: [] } } } }));
+  jest.spyOn(GraphQLService, 'client', 'get').mockReturnValue(banners.client);
 });
 
 afterEach(() => {
@@ -102,14 +108,16 @@ afterEach(() => {
     scaffoldMessengerKey.clearSnackBars();
   });
   locationReports.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('the loads of a new shell', () => {
   it('run once per instance: the location report, the purchase session without source, the signed-in user\'s profile', async () => {
-    const { view, moveTo } = await openShell('/home-old', { page: <Text>page</Text> });
+    // Opened on "Categorias": on "Inicio" the header loads the profile again once the session is there.
+    const { view, moveTo } = await openShell('/categories', { page: <Text>page</Text> });
     act(() => session.settle());
-    moveTo('/categories');
     moveTo('/home-old');
+    moveTo('/categories');
     await act(settle);
 
     expect(locationReports).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
-import type { UserSessionState } from '@/user_session/bloc/user_session_state';
+import { HomeOldHeader } from '@/home/view/home_old_header';
 import { BoxDecorationByPurchaseType } from '@/widgets/box_decoration_by_purchase_type';
 import { useSafeInsets } from '@/widgets/safe_area';
 
 import { ShellTab } from '../shell_tabs';
-import { HomeSessionHeader } from './home_session_header';
 
 /** The bar's height, as a share of the screen's. */
 const BAR_HEIGHT_SHARE = 0.08;
@@ -17,7 +16,7 @@ const LEADING_WIDTH_SHARE = 0.8;
  * The app bar of the selected tab: the purchase session on the header picture for "Inicio", a
  * bar in the primary colour for "Categorias", none for "Pedidos" and "Mi cuenta".
  */
-export function ShellAppBar({ tab, session }: { tab: ShellTab; session: UserSessionState }) {
+export function ShellAppBar({ tab }: { tab: ShellTab }) {
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeInsets();
@@ -29,7 +28,7 @@ export function ShellAppBar({ tab, session }: { tab: ShellTab; session: UserSess
   return (
     <BoxDecorationByPurchaseType testID="shell_app_bar" flag style={frame}>
       <View style={[styles.title, { width: width * LEADING_WIDTH_SHARE }]}>
-        <HomeSessionHeader session={session} />
+        <HomeOldHeader />
       </View>
     </BoxDecorationByPurchaseType>
   );
