@@ -56,7 +56,7 @@ test('the customer submits a word, sees the result grid, scrolls to a second pag
   await expectAccessible(page, 'the result grid');
 
   await grid.hover();
-  const secondPage = page.getByTestId('product_card_10057');
+  const secondPage = grid.getByTestId('product_card_10057');
   await expect(async () => {
     if (!(await secondPage.isVisible())) await page.mouse.wheel(0, 600);
     await expect(secondPage).toBeVisible({ timeout: 300 });
@@ -88,7 +88,7 @@ test('a failed first page of results shows the failure and its retry, which load
   await expectAccessible(page, 'the failure view');
 
   await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByTestId('product_card_10080')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('product_search_grid').getByTestId('product_card_10080')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the category page\'s search icon opens the search, not the bad-link page', async ({ page }) => {
@@ -115,7 +115,7 @@ test('"/product-search" without a keyword shows the empty search and asks for no
   expect(await backend.requests({ path: FULL_TEXT })).toEqual([]);
 
   await go('/product-search?keyword=leche%20entera');
-  await expect(page.getByTestId('product_card_10082')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('product_search_grid').getByTestId('product_card_10082')).toBeVisible({ timeout: 10_000 });
   expect(await queries(backend, FULL_TEXT)).toEqual([{ store_id: '1', filter: 'leche entera', skip: '0', limit: '18', express: 'true' }]);
 });
 
