@@ -6,9 +6,16 @@ import { EXPRESS_PURCHASE_TYPE } from '@/category/models/catalog_variables';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
-import { ProductGridEmpty, ProductGridFailure, ProductGridRetryCell, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
+import {
+  isTrailing,
+  pagedGridCellKey,
+  pagedGridCells,
+  pagedGridCellType,
+  TrailingCellContent,
+  type PagedGridCell,
+} from '@/products/view/widgets/paged_grid_cells';
+import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
-import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_card_shimmer';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 
@@ -25,20 +32,10 @@ const CELL_SPACING = 4;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
-type TrailingCell = { readonly kind: 'loading' | 'retry' };
-type Cell = Product | TrailingCell;
+type Cell = PagedGridCell;
 
-const LOADING_CELL: TrailingCell = { kind: 'loading' };
-const RETRY_CELL: TrailingCell = { kind: 'retry' };
-
-function isTrailing(cell: Cell): cell is TrailingCell {
-  return cell === LOADING_CELL || cell === RETRY_CELL;
-}
-
-/** The products, and while more may come one cell that loads them (or retries a failed page). */
 function cellsOf(state: ProductSearchState): readonly Cell[] {
-  if (state.hasReachedMax) return state.productList;
-  return [...state.productList, state.status === ProductSearchStatus.failure ? RETRY_CELL : LOADING_CELL];
+  return pagedGridCells(state.productList, state.hasReachedMax, state.status === ProductSearchStatus.failure);
 }
 
 export interface ProductSearchViewProps {
@@ -122,8 +119,8 @@ export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }
   );
 }
 
-const keyOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
-const typeOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : 'product');
+const keyOf = pagedGridCellKey;
+const typeOf = pagedGridCellType;
 
 type SearchGridCellProps = {
   readonly cell: Cell;
@@ -143,11 +140,7 @@ const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMo
   if (isTrailing(cell)) {
     return (
       <View style={[styles.cell, { height }]}>
-        {cell.kind === 'loading' ? (
-          <VelkProductCardShimmer height={height - CELL_SPACING} />
-        ) : (
-          <ProductGridRetryCell testID="product_search_retry_cell" onRetry={onRetry} />
-        )}
+        <TrailingCellContent cell={cell} height={height - CELL_SPACING} retryTestID="product_search_retry_cell" onRetry={onRetry} />
       </View>
     );
   }

@@ -5,10 +5,16 @@ import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import type { Product } from '@/models/product';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
-import { ProductGridEmpty, ProductGridFailure, ProductGridRetryCell, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
-import { VelkProductCardShimmer } from '@/products/view/widgets/velk_product_card_shimmer';
+import {
+  isTrailing,
+  pagedGridCellKey,
+  pagedGridCells,
+  pagedGridCellType,
+  TrailingCellContent,
+  type PagedGridCell,
+} from '@/products/view/widgets/paged_grid_cells';
+import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 
@@ -28,23 +34,10 @@ const BOTTOM_ROOM = 120;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
-type TrailingCell = { readonly kind: 'loading' | 'retry' };
-type Cell = Product | TrailingCell;
+type Cell = PagedGridCell;
 
-const LOADING_CELL: TrailingCell = { kind: 'loading' };
-const RETRY_CELL: TrailingCell = { kind: 'retry' };
-
-function isTrailing(cell: Cell): cell is TrailingCell {
-  return cell === LOADING_CELL || cell === RETRY_CELL;
-}
-
-/**
- * The grid's cells: the products themselves (the same objects from page to page, so a cell that
- * is already drawn is not drawn again) and, while more may come, one that loads them or retries.
- */
 function cellsOf(state: ProductCategoryState): readonly Cell[] {
-  if (state.hasReachedMax) return state.productList;
-  return [...state.productList, state.status === ProductCategoryStatus.failure ? RETRY_CELL : LOADING_CELL];
+  return pagedGridCells(state.productList, state.hasReachedMax, state.status === ProductCategoryStatus.failure);
 }
 
 /** The height of the grid's content: its rows, all of the same height, and the room below them. */
@@ -149,8 +142,8 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
   );
 }
 
-const keyOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
-const typeOf = (cell: Cell) => (isTrailing(cell) ? cell.kind : 'product');
+const keyOf = pagedGridCellKey;
+const typeOf = pagedGridCellType;
 
 type GridCellProps = {
   readonly cell: Cell;
@@ -164,11 +157,7 @@ const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRe
   if (isTrailing(cell)) {
     return (
       <View style={styles.cell}>
-        {cell.kind === 'loading' ? (
-          <VelkProductCardShimmer height={CELL_HEIGHT - CELL_SPACING} />
-        ) : (
-          <ProductGridRetryCell testID="product_category_retry_cell" onRetry={onRetry} />
-        )}
+        <TrailingCellContent cell={cell} height={CELL_HEIGHT - CELL_SPACING} retryTestID="product_category_retry_cell" onRetry={onRetry} />
       </View>
     );
   }
