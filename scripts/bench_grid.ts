@@ -17,11 +17,11 @@ import { parseArgs } from 'node:util';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { createBackend } from '../dev_backend/server';
-import { seededAccounts } from '../dev_backend/test_client';
 
 import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
 import { installFrameProbe, startFrameProbe, stopFrameProbe, type FrameReading } from './bench_web/frame_probe';
 import { table, type Row } from './bench_web/report';
+import { signInCustomer } from './bench_web/sign_in_page';
 
 const REPO = path.resolve(__dirname, '..');
 const LARGE_CATEGORY = { id: 3070, type: 'PG', name: 'Surtido Grande', products: 1000, firstProductId: 70001 };
@@ -66,23 +66,6 @@ async function heapMegabytes(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / (1024 * 1024);
-}
-
-async function typeIn(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID);
-  const input = (await field.evaluate((element) => element.tagName)) === 'INPUT' ? field : field.locator('input');
-  await input.fill(text);
-}
-
-/** As the customer does: the welcome screen, the login form, then the home tab with the purchase session. */
-async function signInCustomer(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByText('Continuar con mi correo').click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Iniciar Sesión' }).click();
-  await typeIn(page, 'loginForm_usernameInput_textField', seededAccounts.customer.email);
-  await typeIn(page, 'loginForm_passwordInput_textField', seededAccounts.customer.password);
-  await page.getByTestId('loginForm_continue_raisedButton').click();
-  await page.getByTestId('home_session_title').getByText('Casa').waitFor({ timeout: 30_000 });
 }
 
 /** In-app moves through the browser-test hooks of the export (no tab bar is needed for them). */
@@ -146,7 +129,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await installFrameProbe(page);
-      await signInCustomer(page);
+      await signInCustomer(page, appPort);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
       // The grid first, from a fresh request log: every grid request of the run is counted.

@@ -20,10 +20,10 @@ import { chromium, type Page } from 'playwright-core';
 import { productsMatching } from '../dev_backend/catalog';
 import { MAX_SUGGESTIONS } from '../dev_backend/services/product_search';
 import { createBackend, type Backend } from '../dev_backend/server';
-import { seededAccounts } from '../dev_backend/test_client';
 
 import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
 import { table, type Row } from './bench_web/report';
+import { signInCustomer } from './bench_web/sign_in_page';
 
 const REPO = path.resolve(__dirname, '..');
 const SUGGESTIONS_PATH = '/dosk/api/product-group/search';
@@ -57,22 +57,6 @@ async function control(method: string, route: string, body?: unknown): Promise<v
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) fail(`${method} /__control/${route} answered ${response.status}`);
-}
-
-async function typeIn(page: Page, testID: string, text: string): Promise<void> {
-  const field = page.getByTestId(testID);
-  const input = (await field.evaluate((element) => element.tagName)) === 'INPUT' ? field : field.locator('input');
-  await input.fill(text);
-}
-
-async function signInCustomer(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${appPort}/`);
-  await page.getByText('Continuar con mi correo').click({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Iniciar Sesión' }).click();
-  await typeIn(page, 'loginForm_usernameInput_textField', seededAccounts.customer.email);
-  await typeIn(page, 'loginForm_passwordInput_textField', seededAccounts.customer.password);
-  await page.getByTestId('loginForm_continue_raisedButton').click();
-  await page.getByTestId('home_session_title').getByText('Casa').waitFor({ timeout: 30_000 });
 }
 
 /**
@@ -170,7 +154,7 @@ async function main(): Promise<void> {
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
       const page = await context.newPage();
-      await signInCustomer(page);
+      await signInCustomer(page, appPort);
       lateRun = await run(page, expectedIds, lateMs);
       inOrder = await run(page, expectedIds, 0);
       await context.close();
