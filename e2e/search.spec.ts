@@ -159,3 +159,39 @@ test('in list mode the customer ticks two results and adds them to the list, whi
   });
   expect(names).toEqual(expect.arrayContaining(['Leche entera Penin 1 L', 'Leche entera Losol 1 L']));
 });
+
+test('in list mode a tick stays with its product while the grid scrolls far away and back', async ({ page }) => {
+  await signInCustomer(page);
+  await page.evaluate(
+    (location) => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push(location),
+    '/search-products-keywords?fromShoppingListScreen=true&shoppingListId=501&cartId=201',
+  );
+  await expect(page.getByRole('textbox', { name: '¿Qué estás buscando?' })).toBeFocused();
+  await page.keyboard.type('de');
+  await page.keyboard.press('Enter');
+
+  const grid = page.getByTestId('product_search_grid');
+  const first = grid.getByTestId('shopping_list_pick_10001');
+  await expect(first).toBeVisible({ timeout: 10_000 });
+  await first.click();
+  await expect(first).toBeChecked();
+
+  // Far enough down that the grid draws other products in the cells it drew first.
+  await grid.hover();
+  const later = page.getByTestId('product_card_10057');
+  await expect(async () => {
+    if (!(await later.isVisible())) await page.mouse.wheel(0, 600);
+    await expect(later).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  // The grid may keep the first product's cell drawn out of sight; no other product is ticked.
+  const tickedOthers = grid.getByRole('checkbox', { checked: true }).and(page.locator(':not([data-testid="shopping_list_pick_10001"])'));
+  await expect(tickedOthers).toHaveCount(0);
+
+  await expect(async () => {
+    if (!(await first.isVisible())) await page.mouse.wheel(0, -1200);
+    await expect(first).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  await expect(first).toBeChecked();
+  await expect(tickedOthers).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Añadir producto a Lista' })).toBeVisible();
+});

@@ -152,7 +152,8 @@ async function main(): Promise<void> {
     let lateRun: Run;
     let inOrder: Run;
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      // A granted permission keeps the notification pre-prompt off the welcome screen.
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
       const page = await context.newPage();
       await signInCustomer(page, appPort);
       lateRun = await run(page, expectedIds, lateMs);

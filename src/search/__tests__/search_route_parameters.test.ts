@@ -9,6 +9,7 @@ describe('searchRouteParameters', () => {
     ['list mode without a list id', { fromShoppingListScreen: 'true', shoppingListId: 'null', cartId: '3' }, { fromShoppingListScreen: true, shoppingListId: null, cartId: 3 }],
     ['list mode without ids', { fromShoppingListScreen: 'true', shoppingListId: 'null', cartId: 'null' }, { fromShoppingListScreen: true, shoppingListId: null, cartId: null }],
     ['a list id that is no whole number', { fromShoppingListScreen: 'true', shoppingListId: '7a', cartId: '201' }, plain],
+    ['a negative list id', { fromShoppingListScreen: 'true', shoppingListId: '-3', cartId: '201' }, plain],
     ['a cart id with a fraction', { fromShoppingListScreen: 'true', shoppingListId: '7', cartId: '2.5' }, plain],
     ['an absent cart id', { fromShoppingListScreen: 'true', shoppingListId: '7' }, plain],
     ['a flag other than "true"', { fromShoppingListScreen: 'TRUE', shoppingListId: '7', cartId: '201' }, plain],

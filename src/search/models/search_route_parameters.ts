@@ -8,6 +8,12 @@ export type SearchRouteParameters = {
   readonly cartId: number | null;
 };
 
+/** An id of the query: a whole number not below 0, null for "null", undefined for anything else. */
+function idParameter(raw: RawParameter): number | null | undefined {
+  const id = nullableWholeNumberParameter(raw);
+  return id !== null && id !== undefined && id < 0 ? undefined : id;
+}
+
 /**
  * The keyword search's query: list mode only for "true" with both ids whole numbers or "null";
  * anything else opens the plain search, without ids.
@@ -17,8 +23,8 @@ export function searchRouteParameters(raw: {
   shoppingListId?: RawParameter;
   cartId?: RawParameter;
 }): SearchRouteParameters {
-  const shoppingListId = nullableWholeNumberParameter(raw.shoppingListId);
-  const cartId = nullableWholeNumberParameter(raw.cartId);
+  const shoppingListId = idParameter(raw.shoppingListId);
+  const cartId = idParameter(raw.cartId);
   if (!flagParameter(raw.fromShoppingListScreen) || shoppingListId === undefined || cartId === undefined) {
     return { fromShoppingListScreen: false, shoppingListId: null, cartId: null };
   }

@@ -16,10 +16,11 @@ import {
 } from '@/products/view/widgets/paged_grid_cells';
 import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
+import { useNextPageWhileUnfilled } from '@/products/view/widgets/use_next_page_while_unfilled';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 
-import { ProductSearchBloc } from '../bloc/product_search_bloc';
+import { PAGE_THROTTLE_MS, ProductSearchBloc } from '../bloc/product_search_bloc';
 import { ProductSearchFetch, ProductSearchRetry } from '../bloc/product_search_event';
 import { ProductSearchStatus, type ProductSearchState } from '../bloc/product_search_state';
 import { SEARCH_PAGE_SIZE } from '../repository/product_search_repository';
@@ -29,6 +30,8 @@ const COLUMNS = 3;
 const CELL_HEIGHT = 260;
 const LIST_MODE_CELL_HEIGHT = 212;
 const CELL_SPACING = 4;
+/** Room below the last row, so that the floating button does not cover it. */
+const BOTTOM_ROOM = 120;
 /** How far down the scrolled distance must be, of all there is, for the next page. */
 const NEXT_PAGE_AT = 0.9;
 
@@ -73,14 +76,21 @@ export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }
     if (searches) fetch(0);
   }, [searches, fetch]);
 
+  const askNextPage = useCallback(() => fetch(results.state.productList.length), [fetch, results]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentOffset.y < NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) return;
-      fetch(results.state.productList.length);
+      if (contentOffset.y >= NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) askNextPage();
     },
-    [fetch, results],
+    [askNextPage],
   );
+  const onViewportLayout = useNextPageWhileUnfilled({
+    mayAskMore: state.status === ProductSearchStatus.success && !state.hasReachedMax,
+    contentHeight: Math.ceil(cells.length / COLUMNS) * (listMode ? LIST_MODE_CELL_HEIGHT : CELL_HEIGHT) + BOTTOM_ROOM,
+    askNextPage,
+    state,
+    throttleMs: PAGE_THROTTLE_MS,
+  });
   const retry = useCallback(() => results.add(new ProductSearchRetry()), [results]);
   const renderItem = useCallback(
     ({ item }: { readonly item: Cell }) => (
@@ -103,17 +113,19 @@ export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }
       ) : state.productList.length === 0 ? (
         <ProductGridEmpty testID="product_search_empty" />
       ) : (
-        <FlashList
-          testID="product_search_grid"
-          data={cells}
-          numColumns={COLUMNS}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={styles.gridContent}
-          renderItem={renderItem}
-        />
+        <View testID="product_search_viewport" style={styles.view} onLayout={onViewportLayout}>
+          <FlashList
+            testID="product_search_grid"
+            data={cells}
+            numColumns={COLUMNS}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.gridContent}
+            renderItem={renderItem}
+          />
+        </View>
       )}
     </View>
   );
@@ -163,6 +175,6 @@ const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMo
 const styles = StyleSheet.create({
   view: { flex: 1 },
   header: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 24, marginBottom: 8 },
-  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: 120 },
+  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: BOTTOM_ROOM },
   cell: { padding: CELL_SPACING / 2 },
 });

@@ -22,6 +22,12 @@ export interface ShoppingListPicks {
   readonly addPicks: (() => void) | undefined;
 }
 
+const holds = (picks: readonly Product[], product: Product) => picks.some((pick) => pick.productId === product.productId);
+
+function withProduct(picks: readonly Product[], product: Product): readonly Product[] {
+  return holds(picks, product) ? picks : [...picks, product];
+}
+
 function withoutProduct(picks: readonly Product[], product: Product): readonly Product[] {
   const index = picks.findIndex((candidate) => candidate.productId === product.productId);
   return index < 0 ? picks : [...picks.slice(0, index), ...picks.slice(index + 1)];
@@ -30,8 +36,9 @@ function withoutProduct(picks: readonly Product[], product: Product): readonly P
 /**
  * The products ticked on the search results for one shopping list, and their addition to it. A
  * pick is taken off by its product id: the card's product may have changed since (its cart
- * marks). The picks are emptied when the addition is sent; if it fails they come back, so the
- * customer can try again, and a snack bar tells the failure.
+ * marks); a product is picked once however often it is ticked. The picks are emptied when the
+ * addition is sent; if it fails they come back, so the customer can try again, and a snack bar
+ * tells the failure.
  */
 export function useShoppingListPicks(listMode: boolean, shoppingListId: number | null, cartId: number | null): ShoppingListPicks {
   const [lists] = useState(() => getIt.get(ShoppingListBloc));
@@ -39,11 +46,11 @@ export function useShoppingListPicks(listMode: boolean, shoppingListId: number |
   const sending = useRef<readonly Product[] | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const pick = useCallback((product: Product) => setPicks((current) => [...current, product]), []);
+  const pick = useCallback((product: Product) => setPicks((current) => withProduct(current, product)), []);
   const unpick = useCallback((product: Product) => setPicks((current) => withoutProduct(current, product)), []);
 
   const failed = useCallback((products: readonly Product[]) => {
-    setPicks((current) => [...products.filter((product) => !current.some((other) => other.productId === product.productId)), ...current]);
+    setPicks((current) => [...products.filter((product) => !holds(current, product)), ...current]);
     showFailureSnackBar(ADD_PICKS_FAILURE_TEXT);
   }, []);
 

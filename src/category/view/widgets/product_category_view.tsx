@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
@@ -15,6 +15,7 @@ import {
   type PagedGridCell,
 } from '@/products/view/widgets/paged_grid_cells';
 import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
+import { useNextPageWhileUnfilled } from '@/products/view/widgets/use_next_page_while_unfilled';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { FlashList } from '@/widgets/flash_list';
 
@@ -66,7 +67,6 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
   const userId = useBlocSelector(authentication, (state) => userIdOf(state.user));
   const state = useBlocState(grid);
   const cells = useMemo(() => cellsOf(state), [state]);
-  const [viewportHeight, setViewportHeight] = useState(0);
 
   useEffect(() => {
     grid.add(
@@ -102,19 +102,13 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
     [askNextPage],
   );
 
-  // A grid its products do not fill cannot scroll, so no scroll asks for the next page: the grid
-  // asks itself, once the paging throttle's window since the last request has passed.
-  const nothingToScroll =
-    state.status === ProductCategoryStatus.success &&
-    !state.hasReachedMax &&
-    viewportHeight > 0 &&
-    contentHeightOf(cells.length) <= viewportHeight;
-  useEffect(() => {
-    if (!nothingToScroll) return;
-    const ask = setTimeout(askNextPage, PAGE_THROTTLE_MS);
-    return () => clearTimeout(ask);
-  }, [nothingToScroll, state, askNextPage]);
-  const onViewportLayout = useCallback((event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height), []);
+  const onViewportLayout = useNextPageWhileUnfilled({
+    mayAskMore: state.status === ProductCategoryStatus.success && !state.hasReachedMax,
+    contentHeight: contentHeightOf(cells.length),
+    askNextPage,
+    state,
+    throttleMs: PAGE_THROTTLE_MS,
+  });
 
   const retry = useCallback(() => grid.add(new RetryProductCategoryData()), [grid]);
   const renderItem = useCallback(

@@ -81,12 +81,16 @@ it('sends the picks to the list, empties them, and on the answer tells it and cl
   expect(moves).toEqual(['pop']);
 });
 
-it('takes a pick off by its product id, even when the card shows a newer copy of it', async () => {
+it('takes a pick off by its product id, even when the card shows a newer copy of it, and picks a product once', async () => {
   await open({});
   press('milk');
   press('bread');
   press('unpick milk');
   expect(picks()).toBe('12');
+  // Two taps on one box before the grid draws again both ask to pick it.
+  press('milk');
+  press('milk');
+  expect(picks()).toBe('12,11');
 });
 
 it('gives the picks back and tells the failure when the addition fails, and stays open', async () => {

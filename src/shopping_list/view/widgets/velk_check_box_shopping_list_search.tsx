@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
@@ -22,9 +21,10 @@ const TOUCH_SIZE = 40;
 const isPicked = (product: Product, picks: readonly Product[]) => picks.some((pick) => pick.productId === product.productId);
 
 /**
- * The round pick box of a product card in list mode. It keeps its own tick, shown while there
- * are picks at all; once the picks are emptied (they were added to a list) every tick is cleared.
- * A box made again for a product (its cell scrolled away and back) starts as the picks say.
+ * The round pick box of a product card in list mode, ticked while the picks hold its product. The
+ * tick is read from the picks and kept nowhere else: a grid reuses a card that scrolled away for
+ * another product, and an addition that fails gives its picks back, and in both the box must show
+ * the picks as they are. Emptying the picks (they were added to a list) clears every tick.
  */
 export function VelkCheckBoxShoppingListSearch({
   product,
@@ -34,21 +34,8 @@ export function VelkCheckBoxShoppingListSearch({
   size = BOX_SIZE,
 }: VelkCheckBoxShoppingListSearchProps) {
   const { colors } = useAppTheme();
-  const [ticked, setTicked] = useState(() => isPicked(product, selectedProducts));
-  const hasPicks = selectedProducts.length > 0;
-  const [hadPicks, setHadPicks] = useState(hasPicks);
-  if (hadPicks !== hasPicks) {
-    setHadPicks(hasPicks);
-    if (!hasPicks) setTicked(false);
-  }
-  const shown = ticked && hasPicks;
-
-  const toggle = () => {
-    const next = !shown;
-    setTicked(next);
-    if (next) onSelect(product);
-    else onDeselect(product);
-  };
+  const shown = isPicked(product, selectedProducts);
+  const toggle = () => (shown ? onDeselect(product) : onSelect(product));
 
   return (
     <Pressable

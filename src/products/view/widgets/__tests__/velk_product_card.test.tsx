@@ -198,4 +198,27 @@ describe('list mode', () => {
     render(<ListCard product={product} picks={[product]} onSelect={jest.fn()} onDeselect={jest.fn()} />);
     expect(pickBox()).toBeChecked();
   });
+
+  // The grid reuses a card that scrolled away for another product, and gives back the picks of an
+  // addition that failed: the tick follows the picks, never what the card showed before.
+  it('ticks a card reused for another product only as the picks say, and a pick given back ticks again', () => {
+    const milk = Product.fromJson(node());
+    const bread = Product.fromJson(node({ productId: 202, productName: 'Pan 500 g' }));
+    const onSelect = jest.fn();
+    const onDeselect = jest.fn();
+    const view = render(<ListCard product={milk} picks={[]} onSelect={onSelect} onDeselect={onDeselect} />);
+    fireEvent.press(pickBox());
+    view.rerender(<ListCard product={milk} picks={[milk]} onSelect={onSelect} onDeselect={onDeselect} />);
+
+    view.rerender(<ListCard product={bread} picks={[milk]} onSelect={onSelect} onDeselect={onDeselect} />);
+    const breadBox = screen.getByRole('checkbox', { name: 'Pan 500 g' });
+    expect(breadBox).not.toBeChecked();
+    fireEvent.press(breadBox);
+    expect(onSelect).toHaveBeenLastCalledWith(bread);
+    expect(onDeselect).not.toHaveBeenCalled();
+
+    view.rerender(<ListCard product={milk} picks={[]} onSelect={onSelect} onDeselect={onDeselect} />);
+    view.rerender(<ListCard product={milk} picks={[milk]} onSelect={onSelect} onDeselect={onDeselect} />);
+    expect(pickBox()).toBeChecked();
+  });
 });
