@@ -33,6 +33,9 @@ import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { ChangePasswordBloc } from '@/change_password/bloc/change_password_bloc';
+import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
 import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
@@ -93,6 +96,9 @@ describe('the holders of one user\'s data', () => {
     Category3ChipsBloc,
     ProductCategoryBloc,
     ProductSearchBloc,
+    NotificationsBloc,
+    ChangePasswordBloc,
+    DeleteAccountBloc,
   ];
 
   async function settle() {
