@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { LOGIN_KEYS, signIn, typeIn } from './sign_in';
 
 const CUSTOMER = { email: 'cliente@velk.com.py', password: 'Cliente2026!' };
@@ -43,7 +43,7 @@ function redSquarePng(): Buffer {
 async function openProfile(page: Page): Promise<void> {
   await signIn(page, CUSTOMER.email, CUSTOMER.password);
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
-  // Reached by its route: the account menu that lists it is a screen of its own.
+  // Reached by its route; the menu's "Mi perfil" entry is walked in a test of its own.
   await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/menu/profile'));
   await expect(page).toHaveURL(/\/menu\/profile$/);
   await expect(page.getByRole('heading', { name: 'Mi Perfil' })).toBeVisible();
@@ -63,9 +63,12 @@ async function chooseFromGallery(page: Page, file: { name: string; mimeType: str
 test('the customer edits the name and sees it on the profile page', async ({ page, backend }) => {
   await openProfile(page);
   await expect(page.getByTestId('profileView_birthdayInput_textField')).toHaveValue('14/05/1990');
+  await expect(page.getByTestId('profileView_genderInput_textField')).toHaveValue('Femenino');
 
   await page.getByRole('button', { name: 'Editar Datos Personales' }).click();
   await expect(page).toHaveURL(/\/menu\/profile\/profile_edit$/);
+  await expect(page.getByRole('radio', { name: 'Femenino' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Prefiero no decirlo' })).not.toBeChecked();
   await typeIn(page, 'profileViewEdit_nameInput_textField', '  María José Benítez ');
   await page.getByRole('button', { name: 'Guardar Cambios' }).click();
 
@@ -80,7 +83,7 @@ test('the customer edits the name and sees it on the profile page', async ({ pag
     ['phone_number', '0981234567'],
     ['date_of_birth', '1990-05-14'],
     ['ruc', '4567890-1'],
-    ['gender', 'female'],
+    ['gender', 'Femenino'],
   ]);
 });
 
@@ -99,6 +102,31 @@ test('the customer uploads a picture from a file and sees it on the edit page an
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page).toHaveURL(/\/menu\/profile$/);
   await expect(page.getByTestId('profile_content').locator('img[alt="Foto de perfil"]')).toHaveAttribute('src', /profile-2-1\.png$/);
+});
+
+test('from "Mi cuenta", an edited name and an uploaded picture show in the menu\'s header card at once', async ({ page }) => {
+  await signIn(page, CUSTOMER.email, CUSTOMER.password);
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Mi cuenta', exact: true }).click();
+  const card = page.getByTestId('menu_profile_card');
+  await expect(card.getByTestId('menu_profile_name')).toHaveText('María José', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Mi perfil' }).click();
+  await expect(page).toHaveURL(/\/menu\/profile$/);
+  await page.getByRole('button', { name: 'Editar Datos Personales' }).click();
+  await chooseFromGallery(page, { name: 'yo.png', mimeType: 'image/png', buffer: redSquarePng() });
+  const uploaded = /\/240x240\/profile-2-\d+\.png$/;
+  await expect(page.getByTestId('profile_edit_form').locator('img[alt="Foto de perfil"]')).toHaveAttribute('src', uploaded, { timeout: 10_000 });
+  await typeIn(page, 'profileViewEdit_nameInput_textField', 'María José Benítez');
+  await page.getByRole('button', { name: 'Guardar Cambios' }).click();
+  await expect(page).toHaveURL(/\/menu\/profile$/);
+  await page.getByRole('button', { name: 'Volver' }).click();
+
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(card.getByTestId('menu_profile_name')).toHaveText('María José Benítez');
+  await expect(card.locator('img[alt="Foto de perfil"]')).toHaveAttribute('src', uploaded);
+  await expectAccessible(page, 'the menu with the new picture');
 });
 
 test('a picture over the size limit is refused with a message and never sent', async ({ page, backend }) => {

@@ -13,9 +13,11 @@ const PHONE_ONLY_LIBRARIES = {
   'react-native-worklets': '[Worklets]',
   'react-native-gesture-handler': 'gestureHandlerRootHOC',
   hammerjs: 'Hammer.JS',
+  // The browser picks pictures with its own file input.
+  'expo-image-picker': 'Provide a non-negative number',
 };
 
-test("the web build carries none of the phones' gesture and animation libraries", () => {
+test("the web build carries none of the phones' gesture, animation and picture-picker libraries", () => {
   const folder = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
   const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);

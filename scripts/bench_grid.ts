@@ -125,7 +125,8 @@ async function main(): Promise<void> {
     let grid: Run;
     let offsets: number[];
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+      // A granted permission keeps the notification pre-prompt off the welcome screen.
+      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await installFrameProbe(page);

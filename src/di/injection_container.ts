@@ -128,7 +128,7 @@ export function setup(locator: ServiceLocator = getIt): void {
   const timer = locator.registerSingleton(TimerBloc, new TimerBloc());
   const profile = locator.registerSingleton(ProfileBloc, new ProfileBloc(users, new ProfileEditRepository(client)));
   const notifications = locator.registerSingleton(NotificationsBloc, new NotificationsBloc());
-  locator.registerSingleton(DeleteAccountBloc, new DeleteAccountBloc());
+  const deleteAccount = locator.registerSingleton(DeleteAccountBloc, new DeleteAccountBloc());
   const changePassword = locator.registerSingleton(
     ChangePasswordBloc,
     new ChangePasswordBloc(new ChangePasswordRepository(client)),
@@ -173,6 +173,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     productOffer,
     outstanding,
     orderBanner,
+    deleteAccount,
   ]);
 }
 

@@ -3,6 +3,8 @@ import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appConfig } from '@/config/app_config';
+import { QuickLoginCredentials } from '@/features/authentication/presentation/login/quick_login_credentials';
+import { secureStoreDouble } from '@/features/authentication/presentation/login/testing/sign_in_doubles';
 import { Password } from '@/models/validators';
 import { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
@@ -20,6 +22,7 @@ import { ChangePasswordRepository } from '../repository/change_password_reposito
 import { ALL_FIELDS_REQUIRED_TEXT, judgePasswords, PASSWORDS_DIFFER_TEXT } from '../view/change_password_page';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
+jest.mock('expo-secure-store', () => require('@/features/authentication/presentation/login/testing/sign_in_doubles').secureStoreDouble.module);
 
 function decrypted(base64: string): string {
   const cipher = cbc(utf8ToBytes(appConfig.aesKey), utf8ToBytes(appConfig.aesIv));
@@ -37,6 +40,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const body = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data) as Record<string, string>;
 
 beforeEach(async () => {
+  secureStoreDouble.reset();
   await AsyncStorage.clear();
   await SessionManager.setToken('tok');
 });
@@ -85,6 +89,31 @@ describe('the quick login\'s stale password', () => {
     await flush();
     expect(afterChange).toHaveBeenCalledTimes(1);
     expect(bloc.state.status).toBe(ChangePasswordStatus.success);
+  });
+
+  it('is dropped even when the page was left and opened again before the answer came', async () => {
+    let answer: (body: Record<string, unknown>) => void = () => {};
+    const afterChange = jest.fn(async () => {});
+    const bloc = new ChangePasswordBloc({ changePassword: () => new Promise((resolve) => (answer = resolve)) }, afterChange);
+    bloc.add(new ChangePasswordSubmit('Vieja2026!', 'Nueva2027!', '7'));
+    bloc.add(new ChangePasswordReset());
+    answer({ message: 'Contraseña actualizada con éxito.' });
+    await flush();
+    expect(afterChange).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toEqual(ChangePasswordState.initial());
+  });
+
+  it('is switched off while the signed-in session keeps its e-mail', async () => {
+    await SessionManager.setUserEmail('ana@velk.com.py');
+    await QuickLoginCredentials.remember('ana@velk.com.py', 'Vieja2026!');
+    const client = new DioClient();
+    client.http.defaults.adapter = fakeAdapter(() => ({ status: 200, data: { message: 'ok' } })).adapter;
+    const bloc = new ChangePasswordBloc(new ChangePasswordRepository(client));
+    bloc.add(new ChangePasswordSubmit('Vieja2026!', 'Nueva2027!', '7'));
+    for (let i = 0; i < 10; i++) await flush();
+    expect(await QuickLoginCredentials.isSetUp()).toBe(false);
+    expect(await SessionManager.getUserPassword()).toBe('');
+    expect(await SessionManager.getUserEmail()).toBe('ana@velk.com.py');
   });
 
   it('stays when the change was refused', async () => {

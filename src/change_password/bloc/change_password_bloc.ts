@@ -20,10 +20,10 @@ import { ChangePasswordState, ChangePasswordStatus } from './change_password_sta
 
 /**
  * The biometric quick login keeps the old password: it is switched off, so that the next sign-in
- * with the new one offers it again.
+ * with the new one offers it again. The customer stays signed in, so the session keeps its e-mail.
  */
 async function forgetStaleQuickLogin(): Promise<void> {
-  if (await QuickLoginCredentials.isSetUp()) await QuickLoginCredentials.forget();
+  if (await QuickLoginCredentials.isSetUp()) await QuickLoginCredentials.switchOff();
 }
 
 /** The password change of the signed-in customer: the three typed passwords and the request. */
@@ -66,8 +66,10 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     const change = this.changes.next();
     emit(this.state.copyWith({ status: ChangePasswordStatus.loading }));
     try {
-      const answer = await change.fresh(this.passwords.changePassword(event.newPassword, event.currentPassword, event.userId));
+      const answer = await this.passwords.changePassword(event.newPassword, event.currentPassword, event.userId);
+      // The backend has the new password whoever waits for the answer: the old one is gone for good.
       this.runAfterChange();
+      if (change.isStale) return;
       const message = typeof answer.message === 'string' ? answer.message : this.state.changePasswordMessage;
       emit(this.state.copyWith({ status: ChangePasswordStatus.success, changePasswordMessage: message }));
     } catch (error) {

@@ -4,7 +4,7 @@ import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/f
 
 import { DeleteAccountBloc } from '../bloc/delete_account_bloc';
 import { DeleteAccountSubmit } from '../bloc/delete_account_event';
-import { DeleteAccountStatus, type DeleteAccountState } from '../bloc/delete_account_state';
+import { DeleteAccountState, DeleteAccountStatus } from '../bloc/delete_account_state';
 import { DeleteAccountImplementation, type DeleteAccountRepository } from '../repository/delete_account_repository';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
@@ -120,5 +120,24 @@ describe('DeleteAccountBloc', () => {
     await settle();
     expect(calls).toEqual(['42']);
     expect(bloc.state.status).toBe(success);
+  });
+
+  it('forgets a deletion under way when the account changes: its outcome never reaches the next account', async () => {
+    const answers: ((deleted: boolean) => void)[] = [];
+    const { bloc, calls } = blocOver(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    bloc.add(new DeleteAccountSubmit('42'));
+    await settle();
+    bloc.clearUserData();
+    expect(bloc.state).toEqual(DeleteAccountState.initial());
+
+    bloc.add(new DeleteAccountSubmit('43'));
+    await settle();
+    answers[0]!(true);
+    await settle();
+    expect(calls).toEqual(['42', '43']);
+    expect(bloc.state.status).toBe(inProgress);
+    answers[1]!(false);
+    await settle();
+    expect(bloc.state.status).toBe(failure);
   });
 });

@@ -6,3 +6,6 @@ export class DeleteAccountSubmit extends DeleteAccountEvent {
     super();
   }
 }
+
+/** The user signed out or another user signed in: a deletion under way no longer concerns the app. */
+export class DeleteAccountUserDataCleared extends DeleteAccountEvent {}

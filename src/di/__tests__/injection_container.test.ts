@@ -33,7 +33,13 @@ import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
+import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { ChangePasswordBloc } from '@/change_password/bloc/change_password_bloc';
+import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
+import { FcmCubitCubit } from '@/push_notifications/cubit/fcm_cubit_cubit';
 import { ProductSearchBloc } from '@/search/bloc/product_search_bloc';
+import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
+import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
@@ -99,6 +105,12 @@ describe('the holders of one user\'s data', () => {
     ProductOfferBloc,
     OutstandingBloc,
     OrderBannerCubit,
+    NotificationsBloc,
+    ChangePasswordBloc,
+    DeleteAccountBloc,
+    ShoppingListBloc,
+    ShoppingListCreatedBloc,
+    FcmCubitCubit,
   ];
 
   async function settle() {

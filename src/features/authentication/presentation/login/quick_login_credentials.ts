@@ -68,6 +68,18 @@ export const QuickLoginCredentials = {
     return { email, password };
   },
 
+  /**
+   * Switches quick login off, as `forget` does, but leaves the session's e-mail: for a signed-in
+   * customer, whose session goes on.
+   */
+  async switchOff(): Promise<void> {
+    await attemptEach([
+      ['the flag', SessionManager.deleteAndroidAuthFirstTime],
+      ['the password', SessionManager.deleteUserPassword],
+      ['the e-mail', () => secureCredentialStore.remove(QUICK_LOGIN_EMAIL_KEY)],
+    ]);
+  },
+
   /** Switches quick login off until the next password sign-in offers it again; every step is tried. */
   async forget(): Promise<void> {
     await attemptEach([
