@@ -178,7 +178,7 @@ test('in list mode a tick stays with its product while the grid scrolls far away
 
   // Far enough down that the grid draws other products in the cells it drew first.
   await grid.hover();
-  const later = page.getByTestId('product_card_10057');
+  const later = grid.getByTestId('product_card_10057');
   await expect(async () => {
     if (!(await later.isVisible())) await page.mouse.wheel(0, 600);
     await expect(later).toBeVisible({ timeout: 300 });
