@@ -53,8 +53,9 @@ export function VelkCarousel<T>({ items, keyOf, renderItem, pageShare, height, a
           }}
           contentContainerStyle={{ paddingRight: width - pageWidth }}
         >
-          {items.map((item) => (
-            <View key={keyOf(item)} style={[styles.page, { width: pageWidth, height }]}>
+          {items.map((item, index) => (
+            // With the index: two items may share a key (banners sent without an id are all "null").
+            <View key={`${keyOf(item)}-${index}`} style={[styles.page, { width: pageWidth, height }]}>
               {renderItem(item, pageWidth)}
             </View>
           ))}

@@ -98,6 +98,33 @@ describe('the home header\'s reaction to a purchase session', () => {
     expect(steps[1]).toEqual(['outstanding', new FetchOutstandingData(GET_OUTSTANDING_POPULAR_ALL_QUERY, { idStore: 1, express: false })]);
   });
 
+  // The 30 s re-test of the express window and the sheet's close icon change one flag of the
+  // same session: nothing of it needs loading again, nor the warning or the sheet shown again.
+  it.each<[string, UserSessionState, Partial<{ expressIsInScheduleRange: boolean; showProximitySelectionModal: boolean }>]>([
+    ['the express window opening', sessionState(UserSessionStatus.success, { coverage: new Coverage(false, 0, 0) }), { expressIsInScheduleRange: true }],
+    ['the express window closing', sessionState(UserSessionStatus.success).copyWith({ expressIsInScheduleRange: true }), { expressIsInScheduleRange: false }],
+    ['the sheet closed on a loaded session', sessionState(UserSessionStatus.success, { proximity: true }), { showProximitySelectionModal: false }],
+    ['the sheet closed without a session', sessionState(UserSessionStatus.empty, { proximity: true }), { showProximitySelectionModal: false }],
+  ])('does nothing again for %s', (_case, before, change) => {
+    const { reactions, names } = recordingReactions();
+    reactions.onSessionState(before);
+    const first = names().length;
+    reactions.onSessionState(before.copyWith(change), before);
+    expect(names().slice(first)).toEqual([]);
+  });
+
+  it.each<[string, Partial<Parameters<UserSessionState['copyWith']>[0]>]>([
+    ['another store', { storeId: 2 }],
+    ['another address', { address: address(new Coverage(true, 1, 30)).copyWith({ name: 'Oficina' }) }],
+  ])('loads again for the same status with %s', (_case, change) => {
+    const { reactions, names } = recordingReactions();
+    const before = sessionState(UserSessionStatus.success);
+    reactions.onSessionState(before);
+    const first = names().length;
+    reactions.onSessionState(before.copyWith(change), before);
+    expect(names().slice(first)).toEqual([...LOADS, 'deeplink']);
+  });
+
   it('opens the sheet on a tap, with the shown flag', () => {
     const { reactions, steps } = recordingReactions();
     reactions.onTap(sessionState(UserSessionStatus.failure));

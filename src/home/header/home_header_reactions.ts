@@ -36,11 +36,22 @@ export type HomeHeaderContext = {
   readonly redirectDeeplink: () => void;
 };
 
+function onlyFlagsChanged(previous: UserSessionState, state: UserSessionState): boolean {
+  const { expressIsInScheduleRange, showProximitySelectionModal } = state;
+  return previous.copyWith({ expressIsInScheduleRange, showProximitySelectionModal }).equals(state);
+}
+
 /** What the home header does with each new purchase-session state. */
 export class HomeHeaderReactions {
   constructor(private readonly context: HomeHeaderContext) {}
 
-  onSessionState(state: UserSessionState): void {
+  /**
+   * `previous` is the state before this one. A change of only the express-window flag (the
+   * 30 s re-test) or the proximity flag (the sheet's close icon) is the same session: nothing
+   * is loaded or shown again for it.
+   */
+  onSessionState(state: UserSessionState, previous?: UserSessionState): void {
+    if (previous !== undefined && onlyFlagsChanged(previous, state)) return;
     switch (state.status) {
       case UserSessionStatus.empty:
         this.openAddressSheet(state, AddressSheetReason.noSession);

@@ -53,7 +53,7 @@ export function HomeOldHeader() {
   const state = useBlocState(session);
   const { titleColor } = useAppTheme();
   const { width } = useWindowDimensions();
-  useBlocListener(session, (_previous, current) => reactions.onSessionState(current));
+  useBlocListener(session, (previous, current) => reactions.onSessionState(current, previous));
 
   // White is drawn over the header picture; without it the bar has the theme's app-bar colour.
   const color = headerBackgrounds.byPurchaseType === null ? titleColor : MaterialColors.white;
