@@ -13,7 +13,7 @@ import {
   CouponSubmitted,
   type CouponFormEvent,
 } from './coupon_form_event';
-import { CouponCheckoutChangeStatus, CouponFormState, CouponFormStatus } from './coupon_form_state';
+import { CouponCheckoutChangeStatus, CouponFormState, CouponFormStatus, type CouponFormFields } from './coupon_form_state';
 import { CouponValidator } from './coupon_validator';
 
 export const COUPON_APPLIED_UNREAD_TEXT = 'El cupón se aplicó a tu pedido, pero no pudimos leer sus datos.';
@@ -100,7 +100,7 @@ export class CouponFormBloc extends Bloc<CouponFormEvent, CouponFormState> imple
     emit(this.state.copyWith({ status: CouponFormStatus.initial }));
   }
 
-  private fail(emit: Emitter<CouponFormState>, message: string, changes: Partial<CouponFormState> = {}): void {
+  private fail(emit: Emitter<CouponFormState>, message: string, changes: Partial<CouponFormFields> = {}): void {
     emit(this.state.copyWith({ ...changes, status: CouponFormStatus.failure, message, isValid: false }));
     emit(this.state.copyWith({ status: CouponFormStatus.initial }));
   }
