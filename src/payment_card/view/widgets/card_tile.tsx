@@ -44,7 +44,6 @@ export function CardTile({ card, onTap, onDelete }: CardTileProps) {
       <Pressable
         testID={`payment_card_tile_${card.cardId}`}
         accessibilityRole="button"
-        accessibilityLabel={`${card.cardMaskedNumber}, ${brand}`}
         accessibilityState={{ selected: card.isDefault }}
         onPress={onTap}
         style={[
