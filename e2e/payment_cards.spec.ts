@@ -90,8 +90,8 @@ test('the customer registers a card through the form, makes it default and delet
   // Opened again, the list shows the new default.
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.getByRole('button', { name: 'Método de pago' }).click();
-  await expect(tile(page, 9100)).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
-  await expect(tile(page, 9001)).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('payment_card_default_9100')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('payment_card_default_9001')).toHaveCount(0);
 });
 
 test('a refusal of the card form shows its description in the red snack bar and closes the page', async ({ page }) => {

@@ -60,7 +60,11 @@ export function CardTile({ card, onTap, onDelete }: CardTileProps) {
             {brand}
           </Text>
         </View>
-        {card.isDefault ? <VelkIcon name="checkCircle" color={colors.tertiary} /> : null}
+        {card.isDefault ? (
+          <View testID={`payment_card_default_${card.cardId}`}>
+            <VelkIcon name="checkCircle" color={colors.tertiary} />
+          </View>
+        ) : null}
       </Pressable>
     </SwipeActions>
   );
