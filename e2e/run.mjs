@@ -7,6 +7,7 @@ const defaults = JSON.parse(fs.readFileSync(new URL('./harness.json', import.met
 // The same overrides as e2e/harness.ts.
 const harness = {
   backendPort: process.env.E2E_BACKEND_PORT || defaults.backendPort,
+  webPort: process.env.E2E_WEB_PORT || defaults.webPort,
   exportDir: process.env.E2E_EXPORT_DIR || defaults.exportDir,
 };
 const backend = `http://127.0.0.1:${harness.backendPort}`;
@@ -21,6 +22,8 @@ if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(`${harness.exportDir}/
     EXPO_PUBLIC_BACKEND_URL: backend,
     EXPO_PUBLIC_IMAGE_HOST: `${backend}/images`,
     EXPO_PUBLIC_E2E_HOOKS: '1',
+    // The card registration page is reached on the app's own origin, where a frame can run it.
+    EXPO_PUBLIC_ECOMMERCE_HOST: `http://127.0.0.1:${harness.webPort}`,
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -15,6 +15,7 @@ import { pushTokenRoutes } from './push_tokens';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { orderRoutes } from './orders';
+import { paymentRoutes } from './payments';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -35,6 +36,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...productSearchRoutes,
   ...shoppingListRoutes,
   ...orderRoutes,
+  ...paymentRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];

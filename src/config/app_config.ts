@@ -23,6 +23,13 @@ export type AppConfig = {
   supportChatLink: string;
   socialNetworkHandle: string;
   webSite: string;
+  /**
+   * The store's e-commerce web site, whose "/bancard-form" page registers cards with the card
+   * processor. https only (plain http only on this machine's loopback, for the backend double).
+   */
+  ecommerceHost: string;
+  /** The card processor's site, which the registration page may navigate to. https only. */
+  cardProcessorHost: string;
   supportPhoneNumber: string;
   storeDisplayNames: Record<string, string>;
   firebase: Record<'android' | 'ios' | 'web', FirebasePlatformOptions>;
@@ -43,6 +50,8 @@ const env = {
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
   socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
   webSite: process.env.EXPO_PUBLIC_WEB_SITE,
+  ecommerceHost: process.env.EXPO_PUBLIC_ECOMMERCE_HOST,
+  cardProcessorHost: process.env.EXPO_PUBLIC_CARD_PROCESSOR_HOST,
   supportPhoneNumber: process.env.EXPO_PUBLIC_SUPPORT_PHONE_NUMBER,
   storeDisplayNames: process.env.EXPO_PUBLIC_STORE_DISPLAY_NAMES,
   firebaseAndroid: process.env.EXPO_PUBLIC_FIREBASE_ANDROID_OPTIONS,
@@ -70,6 +79,16 @@ function sixteenCharacters(name: string, value: string): string {
   return value;
 }
 
+const LOOPBACK_HTTP = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
+const HTTPS_ORIGIN = /^https:\/\/[a-z0-9.-]+(?::\d{1,5})?$/i;
+
+/** A site's base address: https, or http on the loopback where the backend double runs; no path. */
+function secureOrigin(name: string, value: string, allowLoopback: boolean): string {
+  const url = withoutTrailingSlash(value);
+  if (HTTPS_ORIGIN.test(url) || (allowLoopback && LOOPBACK_HTTP.test(url))) return url;
+  throw new Error(`${name} must be an https address without a path`);
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -89,6 +108,8 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
     socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),
     webSite: text(values.webSite, d.webSite),
+    ecommerceHost: secureOrigin('EXPO_PUBLIC_ECOMMERCE_HOST', text(values.ecommerceHost, d.ecommerceHost), true),
+    cardProcessorHost: secureOrigin('EXPO_PUBLIC_CARD_PROCESSOR_HOST', text(values.cardProcessorHost, d.cardProcessorHost), false),
     supportPhoneNumber: text(values.supportPhoneNumber, d.supportPhoneNumber),
     storeDisplayNames: json('EXPO_PUBLIC_STORE_DISPLAY_NAMES', values.storeDisplayNames, d.storeDisplayNames),
     firebase: {

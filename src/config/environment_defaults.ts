@@ -17,6 +17,9 @@ export const environmentDefaults = {
   supportChatLink: 'https://velk.example/soporte',
   socialNetworkHandle: '@velk.py',
   webSite: 'https://velk.example',
+  // The backend double serves a stand-in of the card registration page.
+  ecommerceHost: `http://127.0.0.1:${DEV_BACKEND_PORT}`,
+  cardProcessorHost: 'https://pagos.procesador.example',
   supportPhoneNumber: '(021) 000 000',
   storeDisplayNames: {
     VLK01: 'Velk Villa Morra',

@@ -57,6 +57,12 @@ import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OrderBannerRepository } from '@/order_banner/repository/order_banner_repository';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
+import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
+import { PaymentMethodDataSource } from '@/payment/data/payment_method_data_source';
+import { PaymentCardBloc } from '@/payment_card/bloc/payment_card_bloc';
+import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
+import { CouponListBloc } from '@/coupon/bloc/coupon_list_bloc';
+import { CouponRepository } from '@/coupon/repository/coupon_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -148,6 +154,14 @@ export function setup(locator: ServiceLocator = getIt): void {
   const outstanding = locator.registerSingleton(OutstandingBloc, new OutstandingBloc());
   const orderBanners = locator.registerSingleton(OrderBannerRepository, new OrderBannerRepository(client));
   const orderBanner = locator.registerSingleton(OrderBannerCubit, new OrderBannerCubit(orderBanners, settings));
+  locator.registerSingleton(PaymentMethodBloc, new PaymentMethodBloc(new PaymentMethodDataSource(client)));
+  const paymentCards = locator.registerSingleton(PaymentCardBloc, new PaymentCardBloc());
+  const coupons = locator.registerSingleton(CouponRepository, new CouponRepository(client));
+  const couponForm = locator.registerSingleton(
+    CouponFormBloc,
+    new CouponFormBloc(coupons, () => userSession.state.userSession.purchaseType),
+  );
+  const couponList = locator.registerSingleton(CouponListBloc, new CouponListBloc(coupons));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -174,6 +188,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     outstanding,
     orderBanner,
     deleteAccount,
+    paymentCards,
+    couponForm,
+    couponList,
   ]);
 }
 

@@ -71,8 +71,11 @@ function normalised(key: string): string {
   return key.toLowerCase().replace(/[\s_-]/g, '');
 }
 
+/** A stored card's details, which never reach a log whole or in part. */
+const CARD_KEYS = new Set(['cardmaskednumber', 'maskednumber', 'cardexpirationdate', 'expirationdate', 'cardaliastoken', 'aliastoken']);
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key) || SECRET_EXACT_KEY.test(key);
+  return SECRET_KEY.test(key) || SECRET_EXACT_KEY.test(key) || CARD_KEYS.has(normalised(key));
 }
 
 export function isPersonalKey(key: string): boolean {

@@ -43,6 +43,9 @@ import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_crea
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
+import { PaymentCardBloc } from '@/payment_card/bloc/payment_card_bloc';
+import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
+import { CouponListBloc } from '@/coupon/bloc/coupon_list_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -111,6 +114,9 @@ describe('the holders of one user\'s data', () => {
     ShoppingListBloc,
     ShoppingListCreatedBloc,
     FcmCubitCubit,
+    PaymentCardBloc,
+    CouponFormBloc,
+    CouponListBloc,
   ];
 
   async function settle() {

@@ -46,11 +46,6 @@ export function BillingDataNotAvailable() {
   return <MenuEntryNotAvailable title="Datos de facturación" testID="billing_data_not_available" />;
 }
 
-/** "/menu/payment_card": the stored cards. */
-export function PaymentCardNotAvailable() {
-  return <MenuEntryNotAvailable title="Método de pago" testID="payment_card_not_available" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24 },
   title: { fontWeight: '700' },

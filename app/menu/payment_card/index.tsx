@@ -1,0 +1,1 @@
+export { PaymentCard as default } from '@/payment_card/view/payment_card_screen';
