@@ -22,6 +22,14 @@ async function openCart(page: Page): Promise<void> {
   await expect(page.getByTestId('cart_loading')).toHaveCount(0);
 }
 
+/** After a reload on the cart page: the app opens it again, loaded, with `lines` lines. */
+async function expectCartReopened(page: Page, lines: number): Promise<void> {
+  await expect(cartScreen(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(lines, { timeout: 10_000 });
+}
+
 /** Calls of `path` whose answer has not gone out yet. */
 async function unanswered(backend: BackendDouble, path: string): Promise<number> {
   const calls = await backend.requests({ method: 'GET', path });
@@ -71,9 +79,8 @@ test('a quantity change made just before the page is reloaded reaches the cart',
   expect(change?.headers.authorization).toMatch(/^Bearer .+/);
   expect(change?.headers['velkmobile-version']).toBeTruthy();
 
-  // The reloaded app (it starts on the home page) shows it in the cart, and it was sent once only.
-  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
-  await page.getByTestId('velk_button_cart').click();
+  // The reloaded app opens the cart again and shows the change in it, and it was sent once only.
+  await expectCartReopened(page, 4);
   await expect(cartScreen(page).getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*4\s*$/, { timeout: 10_000 });
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toHaveLength(1);
 });
@@ -112,9 +119,7 @@ test('a line deleted while the change sent as the page was hidden is still on it
   // would be back in the cart.
   await page.waitForTimeout(3500);
   await page.reload();
-  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('3', { timeout: 10_000 });
-  await page.getByTestId('velk_button_cart').click();
-  await expect(cartScreen(page).locator('[data-testid^="quantity_control_"]')).toHaveCount(3, { timeout: 10_000 });
+  await expectCartReopened(page, 3);
   await expect(page.getByTestId(`cart_line_${SAUCE}`)).toHaveCount(0);
 });
 
@@ -141,8 +146,7 @@ test('a change that waits behind a slow change of its product still reaches the 
     { productId: SAUCE, qty: 4, storeId: 1, purchaseType: 'express' },
     { productId: SAUCE, qty: 5, storeId: 1, purchaseType: 'express' },
   ]);
-  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
-  await page.getByTestId('velk_button_cart').click();
+  await expectCartReopened(page, 4);
   await expect(cartScreen(page).getByTestId(`quantity_label_${SAUCE}`)).toHaveText(/^\s*5\s*$/, { timeout: 10_000 });
 });
 
@@ -157,13 +161,11 @@ test('a change held back when the cart is emptied is never sent, and the cart st
   await page.waitForTimeout(1500);
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);
   await page.reload();
-  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
-  // The home page's load of the cart ends with the minimum amount.
+  await expectCartReopened(page, 0);
+  // The cart page's load of the cart ends with the minimum amount.
   await expect.poll(async () => (await backend.requests({ method: 'GET', path: MINIMUM })).at(-1)?.status, {
     timeout: 10_000,
   }).toBe(200);
-  await page.getByTestId('velk_button_cart').click();
-  await expect(page.getByTestId('cart_loading')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('cart_total')).toHaveText(/₲ 0$/);
   expect(await page.locator('[data-testid^="cart_line_"]').count()).toBe(0);
   expect(await backend.requests({ method: 'PATCH', path: ITEM })).toEqual([]);

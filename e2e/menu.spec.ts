@@ -58,12 +58,11 @@ test('a notification kind turned off is still off after a reload', async ({ page
   expect(saved?.query).toEqual({ user_id: '2', notification_id: '4' });
   expect(saved?.body).toEqual({ sms: false, email: true, push: false });
 
+  // The app starts anew and opens the page it was on.
   await page.reload();
-  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
-  await openMenu(page);
-  await page.getByText('Alertas y notificaciones').click();
   await expect(page.getByTestId('notifications_4_push')).toHaveAttribute('aria-checked', 'false', { timeout: 10_000 });
   await expect(page.getByTestId('notifications_4_email')).toHaveAttribute('aria-checked', 'true');
+  await expect(page).toHaveURL(/\/menu\/notifications$/);
 });
 
 test('a failed save tells the customer and leaves the box as it was', async ({ page, backend, appErrors }) => {

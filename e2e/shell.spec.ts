@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test } from './fixtures';
@@ -110,4 +110,58 @@ test('the page loaded again on "Categorias" reads the cart: the badge counts its
   await expect(productPage.getByTestId('velk_button_cart_count')).toHaveText('5', { timeout: 10_000 });
   const adds = await backend.requests({ method: 'POST', path: '/tamrel/carts/201/item' });
   expect(adds.map((request) => (request.body as { productId: number }).productId)).toEqual([10001]);
+});
+
+/**
+ * Loads the page again in the browser; once `shown` is on screen, the location is still `path`
+ * (the location bar shows `path` right after the load, so only a check after the app has drawn
+ * the page tells anything).
+ */
+async function reloadAndExpectBack(page: Page, path: RegExp, shown: Locator): Promise<void> {
+  await page.reload();
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(path);
+}
+
+test('a page of the shell loaded again in the browser opens on the same tab', async ({ page, backend }) => {
+  // Asking for `backend` resets the double: the cart holds its four seeded lines again.
+  void backend;
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  const tabs = [
+    { name: 'Inicio', path: /\/home-old$/, shown: page.getByTestId('home_session_title') },
+    { name: 'Categorias', path: /\/categories$/, shown: page.getByRole('button', { name: 'Aceites y Aderezos' }) },
+    { name: 'Pedidos', path: /\/shopping_history$/, shown: page.getByRole('heading', { name: 'Pedidos' }) },
+    { name: 'Mi cuenta', path: /\/menu$/, shown: page.getByRole('heading', { name: 'Mi Cuenta' }) },
+  ];
+  for (const { name, path, shown } of tabs) {
+    if (name !== 'Inicio') await tab(page, name).click();
+    await expect(page).toHaveURL(path);
+    await reloadAndExpectBack(page, path, shown);
+    await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
+    await expectOnTab(page, name);
+    // Once the tab's page is up nothing moves on by itself.
+    await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+    await expect(page).toHaveURL(path);
+  }
+});
+
+test('a page opened from the shell and loaded again in the browser opens again', async ({ page, backend, appErrors }) => {
+  void backend;
+  // The reload cuts off the product pictures of the category page that are still loading.
+  appErrors.allow(/GET .*\/images\/.* net::ERR_ABORTED/);
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  await tab(page, 'Mi cuenta').click();
+  await page.getByText('Alertas y notificaciones').click();
+  await expect(page).toHaveURL(/\/menu\/notifications$/);
+  await reloadAndExpectBack(page, /\/menu\/notifications$/, page.getByRole('heading', { name: 'Invitación Carrito Grupal' }));
+
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.go('/categories'));
+  await page.getByRole('button', { name: 'Aceites y Aderezos' }).click();
+  const category = /\/categories\/category\/3011\/PG\/Aceites%20y%20Aderezos$/;
+  await expect(page).toHaveURL(category, { timeout: 10_000 });
+  await reloadAndExpectBack(page, category, page.getByTestId('product_card_10001'));
 });

@@ -28,9 +28,12 @@ export function AppRedirect({ children }: { children?: ReactNode }) {
         sources: stream,
         go: expoRouterNavigator(router).go,
         // Until the navigation container is ready its state cannot be read; the first location is.
+        // The container's own state, not the root state: that one is rebuilt from the navigators
+        // that run, and leaves out the screen of a route whose page a gate holds back (the tab
+        // shell opened at a reload reads as "/" there, and its page as the shell's first one).
         readLocation: () =>
           navigation.isReady()
-            ? locationShownIn(navigation.getRootState() as unknown as NavigatorStateLike)
+            ? locationShownIn(navigation.getState() as unknown as NavigatorStateLike)
             : lastReported.current,
       }),
   );

@@ -2,7 +2,7 @@ import { AuthenticationStatus } from '@/features/authentication/presentation/blo
 import { validateUser } from '@/models/validators/validate_user';
 import { SplashStatus } from '@/splash/bloc/splash_state';
 
-import { deeplinkLoadingLocation, hasQueryParameter, isInAppLocation, pathOf } from './in_app_link';
+import { DEEPLINK_LOADING_PATH, deeplinkLoadingLocation, hasQueryParameter, isInAppLocation, pathOf } from './in_app_link';
 
 /** The locations that a user who is not signed in may stay on. */
 export const excludedRoutes: readonly string[] = ['/welcome', '/welcome/register-login', '/welcome/register-login/recovery'];
@@ -26,6 +26,21 @@ export interface RedirectStep {
 }
 
 const SIGN_IN_STEPS = ['/welcome/register-login/otp', '/welcome/terms-conditions', '/welcome/user_data_update'];
+
+/** Where the redirect itself leads: opened at start, none of them is opened again after the splash. */
+const REDIRECT_PAGES = ['/', '/no-connection-screen', '/mandatory-update', DEEPLINK_LOADING_PATH];
+
+/**
+ * Whether the location the app was opened at (a page loaded again in the browser) is opened once
+ * the splash has loaded and the user is signed in, as an incoming link is: a page of the shop,
+ * not one that the redirect leads to nor a page of the sign-in.
+ */
+export function opensAfterSplash(location: string): boolean {
+  const matched = pathOf(location);
+  return (
+    isInAppLocation(location) && !REDIRECT_PAGES.includes(matched) && matched !== '/welcome' && !matched.startsWith('/welcome/')
+  );
+}
 
 /**
  * Where the user may be when heading for `target` (a path with an optional query). `pendingLink`

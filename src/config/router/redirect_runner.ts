@@ -3,11 +3,11 @@ import { appConfig } from '@/config/app_config';
 import type { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
-import type { SplashStatus } from '@/splash/bloc/splash_state';
+import { SplashStatus } from '@/splash/bloc/splash_state';
 import { debugPrint } from '@/utils/debug_print';
 import { errorText } from '@/utils/error_text';
 
-import { resolveRedirect, type RedirectResolution } from './redirect';
+import { opensAfterSplash, resolveRedirect, type RedirectResolution } from './redirect';
 
 /** A location that matches no route, so the router shows its error page there. */
 export const ROUTER_ERROR_LOCATION = '/router-error';
@@ -77,6 +77,8 @@ export class RedirectRunner {
   private userEmailUnreadable = false;
   /** An evaluation found the answer depending on the e-mail not read yet. */
   private evaluationWaiting = false;
+  /** The location the app was opened at has been evaluated. */
+  private openingEvaluated = false;
 
   constructor(dependencies: RedirectRunnerDependencies) {
     this.sources = dependencies.sources;
@@ -157,13 +159,25 @@ export class RedirectRunner {
       this.loadUserEmail();
       return;
     }
-    this.pendingLink.value = result.pendingLink;
+    this.pendingLink.value = this.keepingOpeningLocation(target, result.pendingLink);
     result.events.forEach((name) => this.recordEvent(name));
     const next = result.limitExceeded ? ROUTER_ERROR_LOCATION : result.location;
     if (next === null || next === target) return;
     this.move = { from: this.move?.from ?? target, to: next };
     this.location = next;
     this.go(next);
+  }
+
+  /**
+   * The pending link after the first evaluation of the run: a page opened while the splash loads
+   * (a page loaded again in the browser) gives way to the splash and is opened after it, with
+   * its query, as a remembered link is. Later evaluations keep `pendingLink` as it is.
+   */
+  private keepingOpeningLocation(target: string, pendingLink: string): string {
+    if (this.openingEvaluated) return pendingLink;
+    this.openingEvaluated = true;
+    const splashLoading = this.sources.currentSplashStatus() === SplashStatus.loading;
+    return splashLoading && pendingLink === '' && opensAfterSplash(target) ? target : pendingLink;
   }
 
   /** The redirect's answer for `target` now; undefined while it depends on an e-mail not read yet. */

@@ -150,6 +150,68 @@ describe('RedirectRunner', () => {
     expect(pendingLink.value).toBe('');
   });
 
+  describe('the page the app was opened at while the splash loads (a page loaded again in the browser)', () => {
+    it.each([
+      ['a tab of the shell', '/menu', '/deeplink-loading?path=%2Fmenu'],
+      ['a page opened from the shell', '/menu/notifications', '/deeplink-loading?path=%2Fmenu%2Fnotifications'],
+      ['a page with a query', '/order-detail?orderId=42', '/deeplink-loading?path=%2Forder-detail%3ForderId%3D42'],
+      ['the splash itself', '/', '/home-old'],
+      ['a page of the sign-in', '/welcome/register-login', '/home-old'],
+      ['a page the redirect leads to', '/no-connection-screen', '/home-old'],
+      ['the link-loading screen', '/deeplink-loading?path=%2Fcart', '/home-old'],
+      ['a location of no route', '/nowhere', '/home-old'],
+    ])('%s, %s, leads to %s once the splash has loaded', (_kind, opened, afterSplash) => {
+      const { runner, states, show, go } = setUp(SplashStatus.loading, unknown);
+      show(opened);
+      if (opened !== '/') expect(go).toHaveBeenLastCalledWith('/');
+      show('/');
+
+      states.splash = SplashStatus.loaded;
+      states.auth = authenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith(afterSplash);
+    });
+
+    it('waits for the sign-in when nobody is signed in, and opens once', () => {
+      const { runner, states, show, go, pendingLink } = setUp(SplashStatus.loading, unknown);
+      show('/menu');
+      show('/');
+      states.splash = SplashStatus.loaded;
+      states.auth = unauthenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/welcome');
+      show('/welcome');
+
+      states.auth = authenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/deeplink-loading?path=%2Fmenu');
+      expect(pendingLink.value).toBe('');
+    });
+
+    it('keeps only the first location: one the splash takes later in the run is not opened again', () => {
+      const { runner, states, show, go } = setUp(SplashStatus.loaded, authenticated);
+      show('/menu');
+      expect(go).not.toHaveBeenCalled();
+      // The splash loads again (a retry from the no-connection page) while the menu shows.
+      states.splash = SplashStatus.loading;
+      runner.refresh();
+      show('/');
+      states.splash = SplashStatus.loaded;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/home-old');
+    });
+
+    it('leaves an incoming link as the link to open, without its query', () => {
+      const { runner, states, show, go } = setUp(SplashStatus.loading, unknown);
+      show('/cart?data=1');
+      show('/');
+      states.splash = SplashStatus.loaded;
+      states.auth = authenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/deeplink-loading?path=%2Fcart');
+    });
+  });
+
   it('shows the error page when the redirects do not settle', () => {
     const { show, go } = setUp(SplashStatus.loaded, authenticated, {
       resolve: () => ({ location: null, pendingLink: '', events: [], limitExceeded: true }),

@@ -74,10 +74,25 @@ const setSplash = (status: SplashStatus) => act(() => splash.set(new SplashState
 const setStatus = (status: AuthenticationStatus) => act(() => authentication.set(new AuthenticationState(status)));
 
 describe('the root layout applies the redirect', () => {
-  it('keeps the splash while it loads, whatever location was opened', async () => {
-    renderApp('/menu/profile');
+  // A page of the tab shell is held back by the shell's gate while the splash loads: the shell's
+  // navigator has not started, and only the container's own state names its page.
+  it.each(['/menu/profile', '/menu', '/home-old', '/shopping_history'])(
+    'keeps the splash while it loads, whatever location was opened: %s',
+    async (location) => {
+      renderApp(location);
+      await waitFor(() => expect(screen).toHavePathname('/'));
+      expect(screen.getByTestId('splash_page')).toBeTruthy();
+    },
+  );
+
+  it('opens the tab the app was opened at once the splash has loaded, through the link-loading screen', async () => {
+    renderApp('/menu');
     await waitFor(() => expect(screen).toHavePathname('/'));
-    expect(screen.getByTestId('splash_page')).toBeTruthy();
+    await setStatus(AuthenticationStatus.authenticated);
+    await setSplash(SplashStatus.loaded);
+    await waitFor(() => expect(screen).toHavePathname('/deeplink-loading'));
+    expect(screen).toHaveSearchParams({ path: '/menu' });
+    expect(routerPendingLink.value).toBe('');
   });
 
   it.each([
