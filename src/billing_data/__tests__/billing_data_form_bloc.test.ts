@@ -146,6 +146,14 @@ describe('the RUC lookup', () => {
     expect(bloc.state.billingData).toMatchObject({ documentName: 'Mi Empresa', checkDigit: 7 });
   });
 
+  it('leaves empty a name the customer typed and erased while it ran', async () => {
+    const { bloc, send, answer } = holder();
+    await send(new BillingDataFormCreateStarted(), new BillingDataFormDocumentTypeSelected('ruc'), new BillingDataFormRucChanged('80012345'));
+    await send(new BillingDataFormDocumentNameChanged('Mi'), new BillingDataFormDocumentNameChanged(''));
+    await answer('checkValidateBillingData', activeRuc(7, 'Comercial Sur SA'));
+    expect(bloc.state.billingData).toMatchObject({ documentName: '', checkDigit: 7 });
+  });
+
   it('takes only the answer for the RUC typed last', async () => {
     const { bloc, send, deferred } = holder();
     await send(new BillingDataFormCreateStarted(), new BillingDataFormDocumentTypeSelected('ruc'));
