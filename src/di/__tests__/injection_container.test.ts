@@ -43,6 +43,10 @@ import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_crea
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
+import { BillingInfoNewBloc } from '@/billing_info/blocs/billing_info_form/billing_info_new_bloc';
+import { BillingInfoListBloc } from '@/billing_info/blocs/billing_info_list/billing_info_list_bloc';
+import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
+import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -111,6 +115,10 @@ describe('the holders of one user\'s data', () => {
     ShoppingListBloc,
     ShoppingListCreatedBloc,
     FcmCubitCubit,
+    BillingInfoListBloc,
+    BillingInfoNewBloc,
+    BillingDataListBloc,
+    BillingDataFormBloc,
   ];
 
   async function settle() {
