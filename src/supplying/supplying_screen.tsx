@@ -69,7 +69,7 @@ function SupplyingChip({ label, icon, chosen, onPress }: SupplyingChipProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, { borderColor: colors.primaryContainer, backgroundColor: chosen ? colors.surface : 'transparent' }]}
     >

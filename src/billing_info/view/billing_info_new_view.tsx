@@ -131,12 +131,12 @@ function BillingInfoRow({ record, currentDefault }: { readonly record: BillingIn
     <SwipeActions ref={row} renderRightActions={actions}>
       <Pressable
         testID={`billing_info_card_${record.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: isDefault }}
+        accessibilityRole="radio"
+        aria-checked={isDefault}
         onPress={() => {
           if (!isDefault) getIt.get(BillingInfoListBloc).add(new SelectBillingInfoNewEvent(record, currentDefault));
         }}
-        style={[styles.card, { backgroundColor: isDefault ? colors.tertiary : colors.primaryContainer }]}
+        style={[styles.card, { backgroundColor: isDefault ? colors.surface : colors.primaryContainer }]}
       >
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, { color: ink }]}>

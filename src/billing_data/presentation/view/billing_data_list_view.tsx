@@ -43,13 +43,16 @@ export function BillingDataListView({ mode }: { readonly mode: BillingDataListMo
     bloc.add(new BillingDataListLoaded());
   }, [bloc]);
 
-  useBlocListener(bloc, (previous, current) => {
-    if (current.status === BillingDataListStatus.success && current.message !== '') showSuccessSnackBar(current.message);
-    // A change that keeps a failure and its text (a record added after a failed load) tells nothing new.
-    else if (current.status === BillingDataListStatus.failure && (previous.status !== current.status || current.message !== '')) {
-      showFailureSnackBar(current.message);
-    }
-  });
+  useBlocListener(
+    bloc,
+    (_previous, current) => {
+      if (current.status === BillingDataListStatus.success && current.message !== '') showSuccessSnackBar(current.message);
+      else if (current.status === BillingDataListStatus.failure) showFailureSnackBar(current.message);
+    },
+    // A change that keeps the outcome and its text (an edit mirrored after a default change, a
+    // record added after a failed load) tells nothing new, and would hide the form's own message.
+    (previous, current) => previous.status !== current.status || previous.message !== current.message,
+  );
 
   const loading = state.status === BillingDataListStatus.initial || state.status === BillingDataListStatus.loading;
   return (

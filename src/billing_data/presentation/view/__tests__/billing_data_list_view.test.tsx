@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
+import { BillingDataListEdit } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_event';
 import { BillingDataListView, NO_BILLING_DATA_TEXT } from '@/billing_data/presentation/view/billing_data_list_view';
 import { UPDATE_REQUIRED_TITLE } from '@/billing_data/presentation/view/widgets/billing_data_dialogs';
 import { billingRecord, deferredBillingRepository, formBlocOver, listBlocOver } from '@/billing_data/testing/deferred_billing_repository';
 import { settle } from '@/category/testing/deferred_calls';
 import { appRouter } from '@/config/router/app_router';
-import { scaffoldMessengerKey } from '@/config/scaffold_messenger';
+import { scaffoldMessengerKey, showSuccessSnackBar } from '@/config/scaffold_messenger';
 import { getIt } from '@/di/service_locator';
 import { SessionManager } from '@/network/session_manager';
 import { modalPresenter } from '@/widgets/modal_presenter';
@@ -86,3 +87,17 @@ describe('the billing list', () => {
   });
 });
 
+
+describe('the list\'s messages', () => {
+  it('are not shown again when a change keeps them, such as an edit mirrored after a default change', async () => {
+    await shown(<BillingDataListView mode={{ kind: 'menu' }} />);
+    fireEvent.press(screen.getByTestId('billing_data_card_7'));
+    await act(settle);
+    await act(() => backend.answer('updateBillingData', complete));
+    await act(() => backend.answer('updateBillingData', other));
+    expect(scaffoldMessengerKey.current?.snackBar.content).toBe('Se ha seleccionado la facturación correctamente.');
+    act(() => void showSuccessSnackBar('Se ha actualizado la facturación correctamente.'));
+    act(() => getIt.get(BillingDataListBloc).add(new BillingDataListEdit(other.copyWith({ documentName: 'Nueva' }))));
+    expect(scaffoldMessengerKey.current?.snackBar.content).toBe('Se ha actualizado la facturación correctamente.');
+  });
+});

@@ -25,13 +25,13 @@ export function BillingDataCard({ billingData, defaultBillingData, onPress }: Bi
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   const chosen = billingData.id === defaultBillingData.id;
-  const background = chosen ? colors.onPrimary : colors.primaryContainer;
-  const ink = chosen ? colors.primaryContainer : colors.secondary;
+  const background = chosen ? colors.surface : colors.primaryContainer;
+  const ink = chosen ? colors.onSurface : colors.onPrimaryContainer;
   return (
     <Pressable
       testID={`billing_data_card_${billingData.id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.card, { backgroundColor: background }]}
     >
