@@ -7,6 +7,7 @@ import type { RouteDefinition } from '../router';
 import { accountDeletionRoutes } from './account_deletion';
 import { accountRoutes } from './accounts';
 import { addressRoutes } from './addresses';
+import { billingRoutes } from './billing';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
 import { graphqlRoutes } from './graphql';
@@ -30,6 +31,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...sessionRoutes,
   ...pushTokenRoutes,
   ...addressRoutes,
+  ...billingRoutes,
   ...cartRoutes,
   ...cartLineRoutes,
   ...sharedCartRoutes,

@@ -63,6 +63,21 @@ import { PaymentCardBloc } from '@/payment_card/bloc/payment_card_bloc';
 import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
 import { CouponListBloc } from '@/coupon/bloc/coupon_list_bloc';
 import { CouponRepository } from '@/coupon/repository/coupon_repository';
+import { BillingInfoNewBloc } from '@/billing_info/blocs/billing_info_form/billing_info_new_bloc';
+import { BillingInfoListBloc } from '@/billing_info/blocs/billing_info_list/billing_info_list_bloc';
+import { BillingInfoDoskDataSource } from '@/billing_info/datasource/billing_info_data_source';
+import { BillingInfoRepositoryImplementation } from '@/billing_info/repositories/billing_info_repository';
+import { BillingDataDoskDatasource } from '@/billing_data/data/datasources/billing_data_dosk_datasource';
+import { BillingDataRepositoryImpl } from '@/billing_data/data/repositories/billing_data_repository_impl';
+import { CheckValidateBillingData } from '@/billing_data/domain/use_cases/check_validate_billing_data';
+import { CreateBillingData } from '@/billing_data/domain/use_cases/create_billing_data';
+import { DeleteBillingData } from '@/billing_data/domain/use_cases/delete_billing_data';
+import { GetBillingData } from '@/billing_data/domain/use_cases/get_billing_data';
+import { SetDefaultBillingData } from '@/billing_data/domain/use_cases/set_default_billing_data';
+import { UpdateBillingData } from '@/billing_data/domain/use_cases/update_billing_data';
+import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
+import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
+import { SessionManager } from '@/network/session_manager';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -162,6 +177,32 @@ export function setup(locator: ServiceLocator = getIt): void {
     new CouponFormBloc(coupons, () => userSession.state.userSession.purchaseType),
   );
   const couponList = locator.registerSingleton(CouponListBloc, new CouponListBloc(coupons));
+  // The older billing holders each build their own client, data source and repository.
+  const olderBillingRepository = () => new BillingInfoRepositoryImplementation(new BillingInfoDoskDataSource(new DioClient()));
+  const billingInfoList = locator.registerSingleton(
+    BillingInfoListBloc,
+    new BillingInfoListBloc(olderBillingRepository(), SessionManager.getUserId),
+  );
+  const billingInfoNew = locator.registerSingleton(
+    BillingInfoNewBloc,
+    new BillingInfoNewBloc(olderBillingRepository(), SessionManager.getUserId),
+  );
+  const billingDataSource = locator.registerSingleton(BillingDataDoskDatasource, new BillingDataDoskDatasource(client));
+  const billingData = locator.registerSingleton(BillingDataRepositoryImpl, new BillingDataRepositoryImpl(billingDataSource));
+  const getBillingData = locator.registerSingleton(GetBillingData, new GetBillingData(billingData));
+  const createBillingData = locator.registerSingleton(CreateBillingData, new CreateBillingData(billingData));
+  const setDefaultBillingData = locator.registerSingleton(SetDefaultBillingData, new SetDefaultBillingData(billingData));
+  const checkBillingData = locator.registerSingleton(CheckValidateBillingData, new CheckValidateBillingData(billingData));
+  const deleteBillingData = locator.registerSingleton(DeleteBillingData, new DeleteBillingData(billingData));
+  const updateBillingData = locator.registerSingleton(UpdateBillingData, new UpdateBillingData(billingData));
+  const billingDataList = locator.registerSingleton(
+    BillingDataListBloc,
+    new BillingDataListBloc(deleteBillingData, getBillingData, setDefaultBillingData),
+  );
+  const billingDataForm = locator.registerSingleton(
+    BillingDataFormBloc,
+    new BillingDataFormBloc(checkBillingData, createBillingData, updateBillingData),
+  );
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -191,6 +232,10 @@ export function setup(locator: ServiceLocator = getIt): void {
     paymentCards,
     couponForm,
     couponList,
+    billingInfoList,
+    billingInfoNew,
+    billingDataList,
+    billingDataForm,
   ]);
 }
 

@@ -46,6 +46,10 @@ import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 import { PaymentCardBloc } from '@/payment_card/bloc/payment_card_bloc';
 import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
 import { CouponListBloc } from '@/coupon/bloc/coupon_list_bloc';
+import { BillingInfoNewBloc } from '@/billing_info/blocs/billing_info_form/billing_info_new_bloc';
+import { BillingInfoListBloc } from '@/billing_info/blocs/billing_info_list/billing_info_list_bloc';
+import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
+import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -117,6 +121,10 @@ describe('the holders of one user\'s data', () => {
     PaymentCardBloc,
     CouponFormBloc,
     CouponListBloc,
+    BillingInfoListBloc,
+    BillingInfoNewBloc,
+    BillingDataListBloc,
+    BillingDataFormBloc,
   ];
 
   async function settle() {

@@ -41,11 +41,6 @@ export function AddressesNotAvailable() {
   return <MenuEntryNotAvailable title="Direcciones" testID="address_not_available" />;
 }
 
-/** "/menu/billing_data": the billing data. */
-export function BillingDataNotAvailable() {
-  return <MenuEntryNotAvailable title="Datos de facturación" testID="billing_data_not_available" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 24 },
   title: { fontWeight: '700' },

@@ -1,0 +1,1 @@
+export { BillingInfoNewFormEditRoute as default } from '@/billing_info/view/billing_info_new_form_edit';

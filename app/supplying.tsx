@@ -1,0 +1,1 @@
+export { SupplyingScreen as default } from '@/supplying/supplying_screen';
