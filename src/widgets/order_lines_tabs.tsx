@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { MaterialColors } from '@/config/theme/material_colors';
 import type { DeliveredLines } from '@/models/delivered_lines';
 
 type Tab = 'delivered' | 'undelivered';
@@ -21,9 +22,9 @@ function Chip({ label, selected, enabled, onPress, testID }: { readonly label: s
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.chip, { borderColor: colors.outline, backgroundColor: selected ? colors.secondaryContainer : 'transparent' }]}
+      style={[styles.chip, { borderColor: colors.surface, backgroundColor: selected ? colors.surface : 'transparent' }]}
     >
-      <Text style={[styles.chipText, { color: selected ? colors.onSecondaryContainer : colors.onBackground }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: selected ? MaterialColors.white : colors.onBackground }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -35,7 +35,6 @@ export function HistoryItem({ item }: { readonly item: HistoryItemModel }) {
       <View style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
         <InkPressable
           testID={`history_item_${item.orderId}_open`}
-          accessibilityLabel={`Pedido #${item.orderId}, ${outcomeText(item.status)}`}
           onPress={() => appRouter.pushNamed('/order_history', { queryParameters: { orderId: String(item.orderId) } })}
           borderRadius={12}
           style={styles.open}
