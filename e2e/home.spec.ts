@@ -15,7 +15,7 @@ async function bannerLoads(backend: BackendDouble): Promise<number> {
   return (await backend.requests({ method: 'GET', path: TRACKING })).length;
 }
 
-test('the customer sees the address, the carousel, the highlighted categories, the offers of the day and two orders in progress', async ({ page, backend }) => {
+test('the customer sees the address, the carousel, the highlighted categories, the offers of the day and the orders in progress', async ({ page, backend }) => {
   await signInCustomer(page);
   await expect(page.getByTestId('home_session_title')).toHaveText('Casa');
   await expect(page.getByTestId('home_session_subtitle')).toHaveText('Senador Long - 1234');
