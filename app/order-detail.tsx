@@ -1,1 +1,1 @@
-export { OrderDetailNotAvailable as default } from '@/screens/section_not_available/order_detail_not_available';
+export { OrderDetailRoute as default } from '@/order_tracking/view/order_detail_route';

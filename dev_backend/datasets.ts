@@ -12,6 +12,7 @@ import type {
   DeliveryZoneRecord,
   MinPurchaseAmountRecord,
   OrderInProgressRecord,
+  PastOrderRecord,
   ProductRecord,
   SeedData,
   Setting,
@@ -42,6 +43,7 @@ export interface DatasetOverrides {
   advertising?: Record<string, Partial<AdvertisingRecord> | null>;
   carts?: Record<string, Partial<CartRecord> | null>;
   ordersInProgress?: Record<string, Partial<OrderInProgressRecord> | null>;
+  pastOrders?: Record<string, Partial<PastOrderRecord> | null>;
   minPurchaseAmounts?: Record<string, Partial<MinPurchaseAmountRecord> | null>;
   userSessions?: Record<string, Partial<UserSessionRecord> | null>;
   deliveryZones?: Record<string, Partial<DeliveryZoneRecord> | null>;
@@ -88,6 +90,7 @@ function seed(): SeedData {
       advertising: readJson<AdvertisingRecord[]>(join(DATA_DIR, 'advertising.json')),
       carts: readJson<CartRecord[]>(join(DATA_DIR, 'carts.json')),
       ordersInProgress: readJson<OrderInProgressRecord[]>(join(DATA_DIR, 'orders_in_progress.json')),
+      pastOrders: readJson<PastOrderRecord[]>(join(DATA_DIR, 'past_orders.json')),
       minPurchaseAmounts: readJson<MinPurchaseAmountRecord[]>(join(DATA_DIR, 'min_purchase_amounts.json')),
       userSessions: readJson<UserSessionRecord[]>(join(DATA_DIR, 'user_sessions.json')),
       deliveryZones: readJson<DeliveryZoneRecord[]>(join(DATA_DIR, 'delivery_zones.json')),
@@ -153,6 +156,7 @@ export function applyOverrides(data: SeedData, overrides: DatasetOverrides, data
     advertising: applyKeyed(data.advertising, overrides.advertising, 'id'),
     carts: applyKeyed(data.carts, overrides.carts, 'id'),
     ordersInProgress: applyKeyed(data.ordersInProgress, overrides.ordersInProgress, 'id'),
+    pastOrders: applyKeyed(data.pastOrders, overrides.pastOrders, 'id'),
     minPurchaseAmounts: applyKeyed(data.minPurchaseAmounts, overrides.minPurchaseAmounts, 'purchaseType'),
     userSessions: applyKeyed(data.userSessions, overrides.userSessions, 'userId'),
     deliveryZones: applyKeyed(data.deliveryZones, overrides.deliveryZones, 'id'),

@@ -172,6 +172,68 @@ export interface OrderInProgressRecord {
   /** ISO 8601 date and time: the start and the end of the delivery range. */
   startDate: string;
   endDate: string;
+  /** The store that prepares the order; 1 when left out. */
+  storeId?: number;
+  /** What was ordered; none when left out. */
+  lines?: OrderLineRecord[];
+  /** The delivery fee in guaraníes, sent to the app as one more line named "Delivery ..."; none when left out. */
+  deliveryFee?: number;
+  /** 3 is a stored card; 1 ("Efectivo") when left out. */
+  paymentMethodId?: number;
+  paymentMethodName?: string;
+  /** The stored card's name, for payment method 3. */
+  cardName?: string | null;
+  /** Pickup progress of "pickup" and "store" orders, e.g. "waiting_for_client"; "" when left out. */
+  pickupStatus?: string;
+  /** How the customer picks the order up, sent back when the box is opened; "" when left out. */
+  pickupType?: string;
+  /** The pickup box that holds the order. */
+  boxNumber?: string | null;
+  /** Set once the customer opened the order's pickup box. */
+  boxOpened?: boolean;
+}
+
+/** One line of an order: a product and how much of it was ordered and delivered. */
+export interface OrderLineRecord {
+  productId: number;
+  /** Kilograms for products sold in gram steps, units otherwise. */
+  qty: number;
+  /** What was picked and delivered; 0 when left out. */
+  qtyComplete?: number;
+}
+
+/** A finished order (delivered, partly delivered or cancelled), as "/brasko" lists it. */
+export interface PastOrderRecord {
+  id: number;
+  userId: number;
+  /** "YYYY-MM-DDTHH:mm:ss", local time of the store. */
+  createdAt: string;
+  endDate: string | null;
+  /** "closed" for a completed order, else e.g. "cancelled" or "delivered". */
+  status: string;
+  purchaseType: string;
+  cartName: string;
+  paymentMethodName: string;
+  addressName: string | null;
+  lines: PastOrderLineRecord[];
+  subTotal: number | null;
+  totalDiscount: number | null;
+  deliveryAmount: number | null;
+  /** Removed or out-of-stock products, in guaraníes (negative). */
+  difference: number;
+  totalAmount: number;
+  /** False when the order holds more products than a cart may (30). */
+  availableToRepeat: boolean;
+}
+
+export interface PastOrderLineRecord {
+  productId: number;
+  /** Kilograms for weighed products, units otherwise. */
+  quantity: number;
+  quantityCompleted: number;
+  /** Unit price paid. */
+  price: number;
+  total: number | null;
 }
 
 /** One line of a cart: a product and how much of it. */
@@ -290,6 +352,7 @@ export interface SeedData {
   advertising: AdvertisingRecord[];
   carts: CartRecord[];
   ordersInProgress: OrderInProgressRecord[];
+  pastOrders: PastOrderRecord[];
   minPurchaseAmounts: MinPurchaseAmountRecord[];
   userSessions: UserSessionRecord[];
   deliveryZones: DeliveryZoneRecord[];

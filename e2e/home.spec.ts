@@ -15,7 +15,7 @@ async function bannerLoads(backend: BackendDouble): Promise<number> {
   return (await backend.requests({ method: 'GET', path: TRACKING })).length;
 }
 
-test('the customer sees the address, the carousel, the highlighted categories, the offers of the day and two orders in progress', async ({ page, backend }) => {
+test('the customer sees the address, the carousel, the highlighted categories, the offers of the day and the orders in progress', async ({ page, backend }) => {
   await signInCustomer(page);
   await expect(page.getByTestId('home_session_title')).toHaveText('Casa');
   await expect(page.getByTestId('home_session_subtitle')).toHaveText('Senador Long - 1234');
@@ -38,13 +38,12 @@ test('the customer sees the address, the carousel, the highlighted categories, t
   const graphql = await backend.requests({ path: '/gql/graphql' });
   expect(graphql.filter((request) => String((request.body as { query?: string }).query).startsWith('query getCurrentAdvertising'))).toHaveLength(1);
 
-  // The tracking page is not in this build: "Ver Detalles" opens its notice, and back leads home.
+  // "Ver Detalles" opens the order's tracking page with the card's time range, and back leads home.
   await page.getByTestId('order_banner_1532_details').click();
   await expect(page).toHaveURL(/\/order-detail\?/);
   const query = new URL(page.url()).searchParams;
   expect([query.get('orderId'), query.get('estimatedDeliveryTime')]).toEqual(['1532', '14:30 hs. - 15:30 hs.']);
-  await expect(page.getByTestId('order_detail_not_available')).toBeVisible();
-  await expectAccessible(page, 'the order tracking notice');
+  await expect(page.getByTestId('order_detail_delivery_time')).toHaveText('14:30 hs. - 15:30 hs.', { timeout: 10_000 });
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page).toHaveURL(/\/home-old$/);
 });

@@ -1,1 +1,1 @@
-export { ShoppingHistoryNotAvailable as default } from '@/screens/section_not_available/section_not_available_page';
+export { ShoppingHistory as default } from '@/order_history/view/shopping_history';

@@ -13,7 +13,7 @@ afterAll(() => backend.close());
 beforeEach(() => backend.state.reset('default'));
 
 describe('the orders in progress', () => {
-  it('gives the customer its express and its delivery order, in the main service form', async () => {
+  it('gives the customer its two express orders and its delivery order, in the main service form', async () => {
     const { token } = await signIn(baseUrl, seededAccounts.customer);
     const response = await send(baseUrl, 'GET', TRACKING, { token });
     expect(response.status).toBe(200);
@@ -27,6 +27,7 @@ describe('the orders in progress', () => {
         end_date: '2026-01-12T15:30:00.000-03:00',
       },
       expect.objectContaining({ id: 1533, purchase_type: 'delivery', status: 'on_route', address_name: 'Quinta' }),
+      expect.objectContaining({ id: 1534, purchase_type: 'express', status: 'confirmed', address_name: 'Casa' }),
     ]);
   });
 

@@ -7,7 +7,8 @@ import { buildSchema, GraphQLError, type GraphQLSchema } from 'graphql';
 import { CartStore } from '../carts';
 import { activeOfferPrice, Catalog, isoDate, productNode, stockAt } from '../catalog';
 import type { BackendState } from '../state';
-import type { CategoryRecord, ProductRecord } from '../types';
+import { findOrderInProgress, orderDetailNode, orderItemNodes } from '../orders';
+import type { CategoryRecord, OrderInProgressRecord, ProductRecord } from '../types';
 import { matchesFilter } from './filters';
 
 export const typeDefs = /* GraphQL */ `
@@ -187,6 +188,55 @@ export const typeDefs = /* GraphQL */ `
     totalCount: Int!
   }
 
+  "One order in progress, as the tracking page reads it."
+  type OrderDetail {
+    orderId: Int!
+    orderStatus: String!
+    orderJobId: String!
+    orderPickupStatus: String!
+    orderPickupType: String!
+    orderBoxNumber: String
+    orderStoreId: Int!
+    orderPurchaseType: String!
+    orderAddressName: String!
+    orderStartDate: String!
+    orderEndDate: String!
+    orderPmId: Int!
+    orderPaymentMethod: String!
+    orderCardName: String
+    "Guaraníes, without the delivery fee."
+    orderTotalAmount: Float!
+    orderTotalDiscount: Float!
+    orderSubTotal: Float!
+  }
+
+  type OrderDetailConnection {
+    nodes: [OrderDetail!]!
+    totalCount: Int!
+  }
+
+  "One line of an order in progress; the delivery fee is one more line named Delivery."
+  type OrderItemDetail {
+    productId: Int!
+    productName: String!
+    "UNIT, WEIGHABLE_UNIT (pieces of about a weight) or WEIGHABLE (gram steps)."
+    productExistenceType: String
+    "Kilograms of the whole line, for WEIGHABLE_UNIT."
+    productAproxWeight: Float
+    productImage: String
+    productOfferPrice: Float!
+    productDiscount: String!
+    productPrice: Float!
+    productPriceList: Float!
+    productQuantity: Float!
+    productQuantityComplete: Float!
+  }
+
+  type OrderItemDetailConnection {
+    nodes: [OrderItemDetail!]!
+    totalCount: Int!
+  }
+
   type Query {
     "Second-level categories of the store."
     getCategories(idStore: Int!, express: Boolean!, filter: CategoryFilter): CategoriesConnection!
@@ -231,6 +281,9 @@ export const typeDefs = /* GraphQL */ `
     getRelatedProducts(idProduct: Int!, idUser: Int!, idStore: Int!, express: Boolean!): ProductsConnection!
     getOutstandingPopularAll(idStore: Int!, express: Boolean!): OutstandingConnection!
     getCurrentAdvertising: AdvertisingConnection!
+    "The order in progress of the token's user; no node for another user's order or an unknown one."
+    getDetailOrderById(idOrder: Int!): OrderDetailConnection!
+    getDetailOrderItemsByOrderId(idOrder: Int!): OrderItemDetailConnection!
   }
 `;
 
@@ -336,6 +389,12 @@ function thirdLevel(context: GraphQLContext, args: { idStore: number; idCategory
 
 type Args = Record<string, unknown>;
 
+/** The order in progress when it belongs to the token's user. */
+function ownOrderInProgress(context: GraphQLContext, idOrder: number): OrderInProgressRecord | undefined {
+  const order = findOrderInProgress(context.backend.data, idOrder);
+  return order?.userId === context.userId ? order : undefined;
+}
+
 export const rootValue = {
   getCategories(args: { idStore: number; express: boolean; filter?: unknown }, context: GraphQLContext) {
     const catalog = catalogOf(context);
@@ -423,5 +482,15 @@ export const rootValue = {
 
   getCurrentAdvertising(_args: Args, context: GraphQLContext) {
     return connection(context.backend.data.advertising);
+  },
+
+  getDetailOrderById(args: { idOrder: number }, context: GraphQLContext) {
+    const order = ownOrderInProgress(context, args.idOrder);
+    return connection(order ? [orderDetailNode(context.backend.data, order, catalogOf(context).today)] : []);
+  },
+
+  getDetailOrderItemsByOrderId(args: { idOrder: number }, context: GraphQLContext) {
+    const order = ownOrderInProgress(context, args.idOrder);
+    return connection(order ? orderItemNodes(context.backend.data, order, catalogOf(context).today) : []);
   },
 };

@@ -17,7 +17,7 @@ import { GoogleSignInAuthUseCase } from '@/features/authentication/domain/use_ca
 import { GoogleSignOutAuthUseCase } from '@/features/authentication/domain/use_cases/google_sign_out_auth_use_case';
 import { UpdateUserInfoUseCase } from '@/features/authentication/domain/use_cases/update_user_info_use_case';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
-import { createHttpClient, DioClient } from '@/network/dio_client';
+import { createHttpClient, DioClient, DioClientBrasko } from '@/network/dio_client';
 import { FacebookAppEvents } from '@/platform/facebook/facebook_app_events';
 import { FirebaseAnalytics } from '@/platform/firebase/firebase_analytics';
 import { platformServices } from '@/platform/platform_services';
@@ -56,6 +56,13 @@ import { ShoppingListRepository } from '@/shopping_list_repository';
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OrderBannerRepository } from '@/order_banner/repository/order_banner_repository';
+import { OrderDetailCubit } from '@/order_tracking/cubit/order_detail_cubit';
+import { OrderDetailDatasource } from '@/order_tracking/data/order_detail_datasource';
+import { OrderDetailRepository } from '@/order_tracking/repository/order_detail_repository';
+import { RepeatOrderCubit } from '@/repeat_order/cubit/repeat_order_cubit';
+import { RepeatOrderDataSource } from '@/repeat_order/data/repeat_order_datasource';
+import { RepeatOrderUseCase } from '@/repeat_order/domain/repeat_order_use_case';
+import { RepeatOrderRepositoryImpl } from '@/repeat_order/repository/repeat_order_repository';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { PaymentMethodDataSource } from '@/payment/data/payment_method_data_source';
@@ -203,6 +210,15 @@ export function setup(locator: ServiceLocator = getIt): void {
     BillingDataFormBloc,
     new BillingDataFormBloc(checkBillingData, createBillingData, updateBillingData),
   );
+  const orderDetails = locator.registerSingleton(
+    OrderDetailRepository,
+    new OrderDetailRepository(new OrderDetailDatasource(), client),
+  );
+  const orderDetail = locator.registerSingleton(OrderDetailCubit, new OrderDetailCubit(orderDetails));
+  const repeatOrderDataSource = locator.registerSingleton(RepeatOrderDataSource, new RepeatOrderDataSource(new DioClientBrasko()));
+  const repeatOrders = locator.registerSingleton(RepeatOrderRepositoryImpl, new RepeatOrderRepositoryImpl(repeatOrderDataSource));
+  const repeatOrderUseCase = locator.registerSingleton(RepeatOrderUseCase, new RepeatOrderUseCase(repeatOrders));
+  const repeatOrder = locator.registerSingleton(RepeatOrderCubit, new RepeatOrderCubit(repeatOrderUseCase));
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -228,6 +244,8 @@ export function setup(locator: ServiceLocator = getIt): void {
     productOffer,
     outstanding,
     orderBanner,
+    orderDetail,
+    repeatOrder,
     deleteAccount,
     paymentCards,
     couponForm,

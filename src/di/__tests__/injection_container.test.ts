@@ -42,6 +42,8 @@ import { ShoppingListBloc } from '@/shopping_list/bloc/shopping_list_bloc';
 import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_created_bloc';
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
+import { OrderDetailCubit } from '@/order_tracking/cubit/order_detail_cubit';
+import { RepeatOrderCubit } from '@/repeat_order/cubit/repeat_order_cubit';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
 import { PaymentCardBloc } from '@/payment_card/bloc/payment_card_bloc';
 import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
@@ -112,6 +114,8 @@ describe('the holders of one user\'s data', () => {
     ProductOfferBloc,
     OutstandingBloc,
     OrderBannerCubit,
+    OrderDetailCubit,
+    RepeatOrderCubit,
     NotificationsBloc,
     ChangePasswordBloc,
     DeleteAccountBloc,

@@ -54,6 +54,7 @@ describe('the home page against the backend double', () => {
     expect(cubit.state.orders.map(({ orderNumber, statusText, estimatedDeliveryTime }) => [orderNumber, statusText, estimatedDeliveryTime])).toEqual([
       ['#1532', 'Estamos preparando tu pedido express', '14:30 hs. - 15:30 hs.'],
       ['#1533', 'Tu pedido está en camino', '09:00 hs. - 12:00 hs.'],
+      ['#1534', 'Recibimos tu pedido express', '16:00 hs. - 17:00 hs.'],
     ]);
   });
 

@@ -20,11 +20,6 @@ export function SectionNotAvailablePage({ title, testID }: { title: string; test
   );
 }
 
-/** "/shopping_history": the past orders. */
-export function ShoppingHistoryNotAvailable() {
-  return <SectionNotAvailablePage title="Pedidos" testID="shopping_history_not_available" />;
-}
-
 /** A screen opened from the account menu whose feature is not built yet: a bar to close it and the notice. */
 export function MenuEntryNotAvailable({ title, testID }: { title: string; testID: string }) {
   const { colors, text } = useAppTheme();

@@ -157,7 +157,7 @@ describe('the route files', () => {
 
   it.each([
     ['/home-old', authenticated, 'home_old'],
-    ['/shopping_history', authenticated, 'shopping_history_not_available'],
+    ['/shopping_history', authenticated, 'shopping_history'],
     ['/menu', authenticated, 'menu_screen'],
     ['/welcome', unauthenticated, 'WelcomeScreen'],
     ['/welcome/register-login', unauthenticated, 'RegisterLoginScreen'],

@@ -133,12 +133,11 @@ describe('the tab shell in the route tree', () => {
     expect(lifecycle).toEqual(['mount /categories', 'mount /categories/category', 'unmount /categories/category']);
   });
 
-  it('shows /shopping_history inside the shell as a section not available yet', async () => {
+  it('shows the past orders of /shopping_history inside the shell', async () => {
     renderRouter({ appDir: 'app', overrides: { _layout: AppUnderTest } }, { initialUrl: '/shopping_history' });
     await settle();
     expect(screen.getByTestId('tabs_home_old_screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header', { name: 'Pedidos' })).toBeOnTheScreen();
-    expect(screen.getByText('Esta sección todavía no está disponible.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Mis Pedidos' })).toBeOnTheScreen();
   });
 
   it.each([
