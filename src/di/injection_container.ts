@@ -57,6 +57,18 @@ import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OrderBannerRepository } from '@/order_banner/repository/order_banner_repository';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
+import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
+import { couponLinkWithoutForm } from '@/checkout/checkout_links';
+import { platformPurchaseEvents } from '@/checkout/purchase_events';
+import { CheckoutRepository } from '@/checkout/repositories/checkout_repository';
+import { playSoundConfirmOrder } from '@/checkout/sound/confirmation_sound';
+import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
+import { DeliveryInstructionRepository } from '@/delivery_instructions/repositories/delivery_instructions_repository';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { OrderSummaryDatasource } from '@/order_summary/datasource/order_summary_datasource';
+import { OrderSummaryRepository } from '@/order_summary/repository/order_summary_repository';
+import { SlotsBloc } from '@/slots/bloc/slots_bloc';
+import { SlotsRepository } from '@/slots/repositories/slots_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -148,6 +160,28 @@ export function setup(locator: ServiceLocator = getIt): void {
   const outstanding = locator.registerSingleton(OutstandingBloc, new OutstandingBloc());
   const orderBanners = locator.registerSingleton(OrderBannerRepository, new OrderBannerRepository(client));
   const orderBanner = locator.registerSingleton(OrderBannerCubit, new OrderBannerCubit(orderBanners, settings));
+  const slotsRepository = locator.registerSingleton(SlotsRepository, new SlotsRepository(client));
+  const slots = locator.registerSingleton(SlotsBloc, new SlotsBloc(slotsRepository));
+  const instructions = locator.registerSingleton(DeliveryInstructionRepository, new DeliveryInstructionRepository(client));
+  locator.registerSingleton(DeliveryInstructionsBloc, new DeliveryInstructionsBloc(instructions));
+  const summaries = locator.registerSingleton(
+    OrderSummaryRepository,
+    new OrderSummaryRepository(new OrderSummaryDatasource(), client),
+  );
+  const orderSummary = locator.registerSingleton(OrderSummaryCubit, new OrderSummaryCubit(summaries));
+  const checkoutRepository = locator.registerSingleton(CheckoutRepository, new CheckoutRepository(client));
+  const checkout = locator.registerSingleton(
+    CheckoutBloc,
+    new CheckoutBloc({
+      addresses: new AddressRepository(new AddressDoskDataSource(new DioClient())),
+      checkout: checkoutRepository,
+      coupons: couponLinkWithoutForm(client),
+      settings,
+      slots: slotsRepository,
+      purchaseEvents: platformPurchaseEvents(platformServices),
+      playSoundConfirmOrder,
+    }),
+  );
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -174,6 +208,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     outstanding,
     orderBanner,
     deleteAccount,
+    slots,
+    orderSummary,
+    checkout,
   ]);
 }
 

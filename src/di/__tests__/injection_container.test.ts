@@ -43,6 +43,9 @@ import { ShoppingListCreatedBloc } from '@/shopping_list/bloc/shopping_list_crea
 import { ProductOfferBloc } from '@/offers/bloc/product_offer_bloc';
 import { OrderBannerCubit } from '@/order_banner/cubit/order_banner_cubit';
 import { OutstandingBloc } from '@/outstanding/bloc/outstanding_bloc';
+import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -111,6 +114,9 @@ describe('the holders of one user\'s data', () => {
     ShoppingListBloc,
     ShoppingListCreatedBloc,
     FcmCubitCubit,
+    SlotsBloc,
+    OrderSummaryCubit,
+    CheckoutBloc,
   ];
 
   async function settle() {
