@@ -9,6 +9,7 @@ import { accountRoutes } from './accounts';
 import { addressRoutes } from './addresses';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
+import { checkoutRoutes } from './checkout';
 import { graphqlRoutes } from './graphql';
 import { productSearchRoutes } from './product_search';
 import { pushTokenRoutes } from './push_tokens';
@@ -35,6 +36,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...productSearchRoutes,
   ...shoppingListRoutes,
   ...orderRoutes,
+  ...checkoutRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];
