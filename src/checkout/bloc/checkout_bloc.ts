@@ -136,6 +136,11 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
     this.on(CheckoutGoogleAnalytics, () => collaborators.purchaseEvents.google(this.state, collaborators.coupons.appliedCoupon()));
   }
 
+  /** The coupon form as the checkout sees it; the screen removes and resets coupons through it too. */
+  get coupons(): CheckoutCouponLink {
+    return this.collaborators.coupons;
+  }
+
   clearUserData(): void {
     this.loads.invalidate();
     this.submits.invalidate();
