@@ -126,6 +126,15 @@ describe('the submit button', () => {
 describe('the reactions to the checkout', () => {
   const loaded = CheckoutState.initial().copyWith({ orderId: 900, status: CheckoutStatus.success, address: HOME, purchaseType: 'express' });
 
+  it('asks for the summary again after a choice, but not for the total that the summary itself sent', () => {
+    const { context, log } = screen(loaded);
+    const totalled = loaded.copyWith({ totalAmount: 83000 });
+    reactToCheckoutState(loaded, totalled, context);
+    expect(log).toEqual([]);
+    reactToCheckoutState(totalled, totalled.copyWith({ billingData: RUC_RECORD }), context);
+    expect(log).toEqual(['summary:900']);
+  });
+
   it.each<[string, CheckoutState, string[]]>([
     ['a ready express order asks for its summary only', loaded, ['summary:900']],
     [
@@ -145,7 +154,7 @@ describe('the reactions to the checkout', () => {
     ],
   ])('%s', (_case, state, expected) => {
     const { context, log, sent } = screen(state);
-    reactToCheckoutState(state, context);
+    reactToCheckoutState(CheckoutState.initial(), state, context);
     expect(log).toEqual(expected);
     const slots = sent.find((event) => event instanceof LoadSlotsInitial);
     if (slots) expect(slots).toMatchObject({ orderId: 900, addressId: 201, purchaseType: 'delivery' });

@@ -109,11 +109,20 @@ function addressIdOf(address: AddressModel): number {
   return WHOLE_NUMBER.test(address.id) ? Number(address.id) : 0;
 }
 
+/**
+ * A new total is what the summary itself just gave: asking for the summary again would only
+ * repeat the request that brought it.
+ */
+function onlyTotalChanged(previous: CheckoutState, state: CheckoutState): boolean {
+  return previous.status === state.status && state.copyWith({ totalAmount: previous.totalAmount }).equals(previous);
+}
+
 /** The listener of every new checkout state. */
-export function reactToCheckoutState(state: CheckoutState, context: CheckoutScreenContext): void {
+export function reactToCheckoutState(previous: CheckoutState, state: CheckoutState, context: CheckoutScreenContext): void {
   const { effects } = context;
   switch (state.status) {
     case CheckoutStatus.success:
+      if (onlyTotalChanged(previous, state)) return;
       void context.summary.getOrderSummary(String(state.orderId));
       if (state.purchaseType === 'delivery') {
         context.slots.add(new LoadSlotsInitial(state.orderId, addressIdOf(state.address), state.purchaseType));

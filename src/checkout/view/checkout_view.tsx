@@ -120,7 +120,7 @@ export function Checkout() {
     return () => closeCheckout(context);
   }, [context]);
 
-  useBlocListener(context.checkout as CheckoutBloc, (_previous, state) => reactToCheckoutState(state, context));
+  useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));
 
   const busy = status === CheckoutStatus.loading;
   return (
