@@ -4,6 +4,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// expo-audio patches its player class at import time, which jest-expo's module mock does not
+// provide; the player here records what the app asks of it.
+jest.mock('expo-audio', () => {
+  const player = { play: jest.fn(), remove: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) };
+  return { createAudioPlayer: jest.fn(() => player) };
+});
+
 // react-native-webview looks up its TurboModule at import time; no jest mock ships with it.
 jest.mock('react-native-webview', () => {
   const React = require('react');

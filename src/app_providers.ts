@@ -29,6 +29,10 @@ import { ShoppingListItemsChooseCubit } from '@/shopping_list/cubit/shopping_lis
 import { ShoppingListItemsCubit } from '@/shopping_list/cubit/shopping_list_items_cubit';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
 import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
+import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
+import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 
 /**
  * The app-wide state holders above the router, outermost first. Holders from the locator are the
@@ -63,6 +67,10 @@ export function appProviders(): ProviderSpec[] {
     providerSpec({ type: ShoppingListItemsCubit, create: () => new ShoppingListItemsCubit() }),
     providerSpec({ type: ShoppingListItemsChooseCubit, value: getIt.get(ShoppingListItemsChooseCubit) }),
     providerSpec({ type: ShoppingListCreatedBloc, value: getIt.get(ShoppingListCreatedBloc) }),
+    providerSpec({ type: CheckoutBloc, value: getIt.get(CheckoutBloc) }),
+    providerSpec({ type: OrderSummaryCubit, value: getIt.get(OrderSummaryCubit) }),
+    providerSpec({ type: SlotsBloc, value: getIt.get(SlotsBloc) }),
+    providerSpec({ type: DeliveryInstructionsBloc, value: getIt.get(DeliveryInstructionsBloc) }),
   ];
 }
 

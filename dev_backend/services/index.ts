@@ -10,6 +10,7 @@ import { addressRoutes } from './addresses';
 import { billingRoutes } from './billing';
 import { cartLineRoutes } from './cart_lines';
 import { cartRoutes } from './carts';
+import { checkoutRoutes } from './checkout';
 import { graphqlRoutes } from './graphql';
 import { productSearchRoutes } from './product_search';
 import { pushTokenRoutes } from './push_tokens';
@@ -39,6 +40,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...shoppingListRoutes,
   ...orderRoutes,
   ...paymentRoutes,
+  ...checkoutRoutes,
   ...graphqlRoutes,
   ...imageRoutes,
 ];

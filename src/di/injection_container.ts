@@ -85,6 +85,18 @@ import { UpdateBillingData } from '@/billing_data/domain/use_cases/update_billin
 import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { SessionManager } from '@/network/session_manager';
+import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
+import { couponLinkWithoutForm } from '@/checkout/checkout_links';
+import { platformPurchaseEvents } from '@/checkout/purchase_events';
+import { CheckoutRepository } from '@/checkout/repositories/checkout_repository';
+import { playSoundConfirmOrder } from '@/checkout/sound/confirmation_sound';
+import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
+import { DeliveryInstructionRepository } from '@/delivery_instructions/repositories/delivery_instructions_repository';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { OrderSummaryDatasource } from '@/order_summary/datasource/order_summary_datasource';
+import { OrderSummaryRepository } from '@/order_summary/repository/order_summary_repository';
+import { SlotsBloc } from '@/slots/bloc/slots_bloc';
+import { SlotsRepository } from '@/slots/repositories/slots_repository';
 
 import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
@@ -219,6 +231,28 @@ export function setup(locator: ServiceLocator = getIt): void {
   const repeatOrders = locator.registerSingleton(RepeatOrderRepositoryImpl, new RepeatOrderRepositoryImpl(repeatOrderDataSource));
   const repeatOrderUseCase = locator.registerSingleton(RepeatOrderUseCase, new RepeatOrderUseCase(repeatOrders));
   const repeatOrder = locator.registerSingleton(RepeatOrderCubit, new RepeatOrderCubit(repeatOrderUseCase));
+  const slotsRepository = locator.registerSingleton(SlotsRepository, new SlotsRepository(client));
+  const slots = locator.registerSingleton(SlotsBloc, new SlotsBloc(slotsRepository));
+  const instructions = locator.registerSingleton(DeliveryInstructionRepository, new DeliveryInstructionRepository(client));
+  locator.registerSingleton(DeliveryInstructionsBloc, new DeliveryInstructionsBloc(instructions));
+  const summaries = locator.registerSingleton(
+    OrderSummaryRepository,
+    new OrderSummaryRepository(new OrderSummaryDatasource(), client),
+  );
+  const orderSummary = locator.registerSingleton(OrderSummaryCubit, new OrderSummaryCubit(summaries));
+  const checkoutRepository = locator.registerSingleton(CheckoutRepository, new CheckoutRepository(client));
+  const checkout = locator.registerSingleton(
+    CheckoutBloc,
+    new CheckoutBloc({
+      addresses: new AddressRepository(new AddressDoskDataSource(new DioClient())),
+      checkout: checkoutRepository,
+      coupons: couponLinkWithoutForm(client),
+      settings,
+      slots: slotsRepository,
+      purchaseEvents: platformPurchaseEvents(platformServices),
+      playSoundConfirmOrder,
+    }),
+  );
 
   // Every app-wide holder of one user's data is emptied when a sign-out runs and when another
   // account signs in. A new one (billing, cards, coupons, checkout, orders ...) implements
@@ -254,6 +288,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     billingInfoNew,
     billingDataList,
     billingDataForm,
+    slots,
+    orderSummary,
+    checkout,
   ]);
 }
 

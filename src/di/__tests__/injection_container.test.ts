@@ -52,6 +52,9 @@ import { BillingInfoNewBloc } from '@/billing_info/blocs/billing_info_form/billi
 import { BillingInfoListBloc } from '@/billing_info/blocs/billing_info_list/billing_info_list_bloc';
 import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
+import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 
 // The sign-in state starts its status stream's timer when it is built.
 beforeEach(() => jest.useFakeTimers());
@@ -129,6 +132,9 @@ describe('the holders of one user\'s data', () => {
     BillingInfoNewBloc,
     BillingDataListBloc,
     BillingDataFormBloc,
+    SlotsBloc,
+    OrderSummaryCubit,
+    CheckoutBloc,
   ];
 
   async function settle() {

@@ -22,6 +22,8 @@ export type EngagementLaunchNotification = { readonly didNotificationLaunchApp: 
 export interface EngagementService {
   setDeviceNetworkInfoReportingEnabled(enabled: boolean): Promise<void>;
   recordEvent(name: string, properties?: EngagementProperties): Promise<void>;
+  /** A purchase: its charge details and one entry per product. */
+  recordChargedEvent(details: EngagementProperties, items: readonly EngagementProperties[]): Promise<void>;
   onUserLogin(profile: EngagementProperties): Promise<void>;
   /** Changes the signed-in user's profile on the service. */
   profileSet(profile: EngagementProperties): Promise<void>;
@@ -48,6 +50,10 @@ export class RecordingEngagementService implements EngagementService {
 
   async recordEvent(name: string, properties?: EngagementProperties): Promise<void> {
     this.recorder.record('recordEvent', name, properties ?? {});
+  }
+
+  async recordChargedEvent(details: EngagementProperties, items: readonly EngagementProperties[]): Promise<void> {
+    this.recorder.record('recordChargedEvent', details, items);
   }
 
   async onUserLogin(profile: EngagementProperties): Promise<void> {

@@ -5,6 +5,7 @@ export type FacebookParameters = Record<string, string | number | boolean>;
 /** Facebook App Events as the features raise them. */
 export abstract class FacebookAppEvents {
   abstract logEvent(name: string, parameters?: FacebookParameters, valueToSum?: number): Promise<void>;
+  abstract logPurchase(amount: number, currency: string): Promise<void>;
 }
 
 export class RecordingFacebookAppEvents extends FacebookAppEvents {
@@ -12,5 +13,9 @@ export class RecordingFacebookAppEvents extends FacebookAppEvents {
 
   async logEvent(name: string, parameters?: FacebookParameters, valueToSum?: number): Promise<void> {
     this.recorder.record('logEvent', name, parameters ?? {}, valueToSum);
+  }
+
+  async logPurchase(amount: number, currency: string): Promise<void> {
+    this.recorder.record('logPurchase', amount, currency);
   }
 }

@@ -1,0 +1,1 @@
+export { Checkout as default } from '@/checkout/view/checkout_view';

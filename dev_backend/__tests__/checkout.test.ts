@@ -1,0 +1,128 @@
+import type { Backend } from '../server';
+import { seededAccounts, send, signIn, startTestBackend } from '../test_client';
+
+let backend: Backend;
+let baseUrl: string;
+let token: string;
+
+beforeAll(async () => {
+  ({ backend, baseUrl } = await startTestBackend());
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.state.reset('default');
+  ({ token } = await signIn(baseUrl, seededAccounts.customer));
+});
+
+async function call(method: string, path: string, json?: unknown, as = token) {
+  return send(baseUrl, method, `/dosk/api${path}`, { token: as, json });
+}
+
+/** The customer's cart 201 as order lines, at the prices the cart service gives. */
+async function cartLines() {
+  const items = (await send(baseUrl, 'GET', '/tamrel/carts/201/items?storeId=1', { token })).json<
+    { id: number; qty: number; price: { value: number }; offerPrice: { value: number | null } }[]
+  >();
+  return items.map((item) => ({ quantity: item.qty, product_id: item.id, price: item.offerPrice.value ?? item.price.value }));
+}
+
+async function openOrder() {
+  const order_items = await cartLines();
+  const created = await call('POST', '/orders/', {
+    purchase_type: 'express',
+    address_id: 201,
+    billing_information_id: null,
+    payment_method_id: 1,
+    total_amount: 131425,
+    owner_id: 2,
+    cart_id: 201,
+    store_id: 1,
+    order_items,
+    shopping_list_id: [],
+    target: 'FRIENDS_AND_FAMILY',
+  });
+  expect(created.status).toBe(200);
+  return { id: created.json<{ id: number }>().id, order_items };
+}
+
+const confirmation = (slot: unknown) => ({
+  status: null,
+  address_id: '201',
+  purchase_type: 'express',
+  store_id: 1,
+  billing_information_id: 31,
+  total_amount: 131425,
+  owner_id: 2,
+  cart_id: 201,
+  payment_method_id: 2,
+  payment_type: null,
+  delivery_instruction: 'Dejar en portería - Timbre 2',
+  slot,
+});
+
+describe('a checkout on the double', () => {
+  it('finds no active order at first, then the one created, and its summary of the lines sent', async () => {
+    expect((await call('GET', '/orders/active-order/201')).json()).toBeNull();
+    const { id, order_items } = await openOrder();
+    expect((await call('GET', '/orders/active-order/201')).json()).toMatchObject({ id, cart_id: 201, user_campaign: [] });
+    const gross = order_items.reduce((sum, line) => sum + Math.round(line.price * line.quantity), 0);
+    expect((await call('GET', `/orders/summary/?order_id=${id}`)).json()).toEqual({
+      order_id: id,
+      total_amount: gross,
+      net_amount: gross,
+      discount_amount: 0,
+      products_qty: 4,
+      weightable: true,
+    });
+  });
+
+  it('confirms an order: reservation, slots, confirmation, status; the order is in progress and the cart empty', async () => {
+    const { id } = await openOrder();
+    expect((await call('GET', '/cart/201/reserve_items/?store_id=1')).status).toBe(200);
+    const days = (await call('GET', `/slots/active?order_id=${id}&&purchase_type=express&store_id=1&address_id=201&cant=7`)).json<
+      { slots: { id: string; start_time: string; end_time: string }[] }[]
+    >();
+    const first = days[0]!.slots[0]!;
+    expect((await call('POST', `/orders/${id}/confirm`, confirmation(first))).status).toBe(200);
+    expect((await call('PUT', `/orders/${id}/status?status=confirmed`, { card_id: null })).status).toBe(200);
+
+    const tracking = (await call('GET', '/orders/tracking')).json<{ id: number; status: string; address_name: string }[]>();
+    expect(tracking).toContainEqual(expect.objectContaining({ id, status: 'confirmed', address_name: 'Casa', start_date: first.start_time }));
+    expect((await send(baseUrl, 'GET', '/tamrel/carts/201/items?storeId=1', { token })).json()).toEqual([]);
+    expect((await call('GET', '/orders/active-order/201')).json()).toBeNull();
+  });
+
+  it('refuses a status change before the confirmation, and a confirmation without billing record', async () => {
+    const { id } = await openOrder();
+    expect((await call('PUT', `/orders/${id}/status?status=confirmed`, { card_id: null })).status).toBe(409);
+    const unbilled = { ...confirmation({ id: '1', start_time: 'a', end_time: 'b' }), billing_information_id: 0 };
+    expect((await call('POST', `/orders/${id}/confirm`, unbilled)).status).toBe(422);
+  });
+
+  it('refuses a reservation the stock no longer holds, and a retry of the same order holds its stock once', async () => {
+    await openOrder();
+    expect((await call('GET', '/cart/201/reserve_items/?store_id=1')).status).toBe(200);
+    expect((await call('GET', '/cart/201/reserve_items/?store_id=1')).status).toBe(200);
+    const product = backend.state.data.products.find((p) => p.id === backend.state.data.carts.find((c) => c.id === 201)!.lines[0]!.productId)!;
+    const stock = product.stock['1']!;
+    // The two held by this order stay held, and only one more is left beside them.
+    expect(stock.reserved).toBe(2);
+    stock.existence = stock.reserved + 1;
+    stock.reserved += 2;
+    const refused = await call('GET', '/cart/201/reserve_items/?store_id=1');
+    expect(refused.status).toBe(409);
+    expect(refused.json()).toMatchObject({ products: [product.id] });
+  });
+
+  it('keeps another user out of the cart\'s order', async () => {
+    const { id } = await openOrder();
+    const other = (await signIn(baseUrl, seededAccounts.groupOwner)).token;
+    expect((await call('GET', `/orders/summary/?order_id=${id}`, undefined, other)).status).toBe(403);
+    expect((await call('GET', '/orders/active-order/201', undefined, other)).status).toBe(403);
+  });
+
+  it('offers the catalogue of delivery instructions, inactive ones included', async () => {
+    const list = (await call('GET', '/delivery-instruction/')).json<{ is_active: boolean }[]>();
+    expect(list.some((i) => !i.is_active)).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocSelector, useBlocState } from '@/bloc';
+import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { StatusColors } from '@/config/theme/status_colors';
+import { getIt } from '@/di/service_locator';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { formatToMoney } from '@/utils/money_format';
+import { VelkIcon } from '@/widgets/icons/velk_icon';
+
+import { CheckoutBloc } from '../../bloc/checkout_bloc';
+import { CheckoutChangeTotalAmount } from '../../bloc/checkout_event';
+
+export const WEIGHABLE_NOTE = 'En el carrito hay productos pesables, el monto total puede variar en la facturación.';
+
+function Row({ label, value, color, testID }: { label: string; value: string; color?: string; testID: string }) {
+  const { colors } = useAppTheme();
+  const ink = color ?? colors.onPrimaryContainer;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, { color: colors.onPrimaryContainer }]}>{label}</Text>
+      <Text testID={testID} style={[styles.label, { color: ink }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The backend's reckoning of the order; the card adds nothing up itself. Every new summary sends
+ * its gross total to the checkout, which confirms with it.
+ */
+export function TotalOrderCheckout() {
+  const [checkout] = useState(() => getIt.get(CheckoutBloc));
+  const summaryState = useBlocState(getIt.get(OrderSummaryCubit));
+  const deliveryFee = useBlocSelector(checkout, (state) => state.deliveryZone.price);
+  const { colors } = useAppTheme();
+  const summary = summaryState.orderSummary;
+
+  useEffect(() => {
+    checkout.add(new CheckoutChangeTotalAmount(summaryState.orderSummary.totalAmount));
+  }, [checkout, summaryState]);
+
+  return (
+    <View testID="checkout_totals" style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
+      <Row label="Sub-total" value={formatToMoney(summary.totalAmount)} testID="checkout_subtotal" />
+      <Row label="Delivery" value={formatToMoney(deliveryFee)} testID="checkout_delivery_fee" />
+      <Row label="Descuento" value={formatToMoney(summary.discountAmount)} color={StatusColors.successText} testID="checkout_discount" />
+      <View style={[styles.divider, { backgroundColor: colors.onPrimaryContainer }]} />
+      <View style={styles.row}>
+        <Text style={[styles.total, { color: colors.onPrimaryContainer }]}>Total</Text>
+        <Text testID="checkout_total" style={[styles.total, { color: colors.onPrimaryContainer }]}>
+          {formatToMoney(summary.netAmount)}
+        </Text>
+      </View>
+      {summary.weightable ? (
+        <View style={styles.note}>
+          <VelkIcon name="info" color={colors.onPrimaryContainer} size={16} />
+          <Text numberOfLines={3} style={[styles.noteText, { color: colors.onPrimaryContainer }]}>
+            {WEIGHABLE_NOTE}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 14 },
+  total: { fontSize: 24, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, opacity: 0.4 },
+  note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  noteText: { fontSize: 12, flex: 1 },
+});

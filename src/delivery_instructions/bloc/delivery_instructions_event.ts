@@ -1,0 +1,3 @@
+export class DeliveryInstructionsLoad {
+  static readonly instance = new DeliveryInstructionsLoad();
+}
