@@ -5,7 +5,9 @@
  * one reset, so that a reset forgets them.
  */
 import { stockAt } from './catalog';
-import type { OrderInProgressRecord, SeedData } from './types';
+import { addOrderInProgress } from './orders';
+import { appliedCouponOfOrder, PAYMENT_METHODS, paymentData } from './payments';
+import type { SeedData } from './types';
 
 export interface OrderLine {
   productId: number;
@@ -106,18 +108,15 @@ export function reserveCart(data: SeedData, order: CheckoutOrder | undefined, ca
   return [];
 }
 
-/**
- * The coupon discount on an order, in guaraníes. The coupons of the double are not part of the
- * checkout's orders: this is the one place where their discount enters the summary.
- */
-export function appliedCouponDiscount(_data: SeedData, _order: CheckoutOrder): number {
-  return 0;
+/** The coupon discount on an order, in guaraníes: what its applied coupon takes off `subtotal`. */
+export function appliedCouponDiscount(data: SeedData, order: CheckoutOrder, subtotal: number): number {
+  return appliedCouponOfOrder(data, order.id, subtotal)?.discount ?? 0;
 }
 
 /** The order's summary in the main service's keys: gross total of its lines, discount and net. */
 export function orderSummaryJson(data: SeedData, order: CheckoutOrder): Record<string, unknown> {
   const total = order.lines.reduce((sum, line) => sum + Math.round(line.price * line.quantity), 0);
-  const discount = Math.min(total, appliedCouponDiscount(data, order));
+  const discount = Math.min(total, appliedCouponDiscount(data, order, total));
   return {
     order_id: order.id,
     total_amount: total,
@@ -129,9 +128,13 @@ export function orderSummaryJson(data: SeedData, order: CheckoutOrder): Record<s
 }
 
 /** A confirmed order as the home banner lists it. */
+function paymentMethodName(order: CheckoutOrder): string | undefined {
+  return PAYMENT_METHODS[order.purchaseType]?.find((method) => method.id === order.paymentMethodId)?.name;
+}
+
 export function appendOrderInProgress(data: SeedData, order: CheckoutOrder, userId: number, addressName: string): void {
   const slot = order.confirmation?.slot;
-  const record: OrderInProgressRecord = {
+  addOrderInProgress(data, {
     id: order.id,
     userId,
     purchaseType: order.purchaseType,
@@ -139,8 +142,12 @@ export function appendOrderInProgress(data: SeedData, order: CheckoutOrder, user
     addressName,
     startDate: slot?.startTime ?? '',
     endDate: slot?.endTime ?? '',
-  };
-  data.ordersInProgress.push(record);
+    storeId: order.storeId,
+    lines: order.lines.map((line) => ({ productId: line.productId, qty: line.quantity })),
+    paymentMethodId: order.paymentMethodId,
+    paymentMethodName: paymentMethodName(order),
+    cardName: paymentData(data).cards.find((card) => card.cardId === order.cardId)?.cardName ?? null,
+  });
 }
 
 export function orderJson(order: CheckoutOrder): Record<string, unknown> {

@@ -162,7 +162,8 @@ function confirm(request: RouteRequest, backend: BackendState): Reply {
   return json(200, orderJson(order));
 }
 
-function changeStatus(request: RouteRequest, backend: BackendState): Reply {
+/** PUT ".../status?status=confirmed": the order confirmed in checkout becomes an order in progress. */
+export function confirmCheckoutOrder(request: RouteRequest, backend: BackendState): Reply {
   const found = memberOrder(request, backend);
   if (!found.ok) return found.reply;
   const order = found.value;
@@ -231,7 +232,6 @@ export const checkoutRoutes: RouteDefinition[] = [
   },
   { method: 'GET', path: '/dosk/api/delivery-instruction/', handler: () => json(200, DELIVERY_INSTRUCTIONS) },
   { method: 'POST', path: '/dosk/api/orders/:orderId/confirm', handler: confirm },
-  { method: 'PUT', path: '/dosk/api/orders/:orderId/status', handler: changeStatus },
   {
     method: 'GET',
     path: '/dosk/api/orders/summary/',

@@ -16,6 +16,7 @@ import {
 } from '../orders';
 import { detail, json, type Reply, type RouteDefinition, type RouteRequest } from '../router';
 import type { BackendState } from '../state';
+import { confirmCheckoutOrder } from './checkout';
 import type { OrderInProgressRecord, PastOrderRecord } from '../types';
 
 export { addOrderInProgress, type NewOrderInProgress } from '../orders';
@@ -77,6 +78,8 @@ function pastOrder(request: RouteRequest, backend: BackendState): Found<PastOrde
 
 /** PUT ".../status?status=": the customer cancels early, or confirms a pickup once the box was opened. */
 function changeStatus(request: RouteRequest, backend: BackendState): Reply {
+  // "confirmed" is the checkout's last step, on an order that is not in progress yet.
+  if (request.query.status === 'confirmed') return confirmCheckoutOrder(request, backend);
   const found = inProgress(request, backend);
   if (!found.ok) return found.reply;
   if (!isObject(request.body)) return detail(422, OrderMessages.bodyExpected);
