@@ -73,6 +73,8 @@ test('the customer registers a card through the form, makes it default and delet
 
   await added.click();
   await expect(page.getByText('Tarjeta seleccionada correctamente')).toBeVisible();
+  await expect(page.getByTestId('payment_card_default_9100')).toBeVisible();
+  await expect(page.getByTestId('payment_card_default_9001')).toHaveCount(0);
   const writes = await backend.requests({ method: 'PUT', path: '/dosk/api/user/payment-method/' });
   expect(writes.map((w) => w.body)).toEqual([
     { name: 'Visa de Ana', card_id: 9001, default: false },

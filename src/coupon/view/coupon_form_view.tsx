@@ -17,12 +17,17 @@ import { couponSubmissionFor } from './coupon_submission';
 
 export const COUPON_INVALID_TEXT = 'El cupón ingresado no es válido';
 
-/** The typed code: each change goes to the app-wide coupon form holder. */
+/**
+ * The typed code: each change goes to the app-wide coupon form holder. The holder outlives the
+ * sheet, so a field opened again starts from the code it keeps: what is sent is what is seen.
+ */
 function CouponInput({ bloc }: { readonly bloc: CouponFormBloc }) {
   const coupon = useBlocSelector(bloc, (state) => state.coupon);
+  const [startValue] = useState(() => bloc.state.coupon.value);
   return (
     <VelkInput
       testID="CouponForm_couponInput_textField"
+      defaultValue={startValue}
       keyboardType="default"
       label="Ingresar código de cupón"
       errorText={COUPON_INVALID_TEXT}

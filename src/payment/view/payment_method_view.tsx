@@ -51,9 +51,10 @@ function Tile({ label, chosen, onPress, testID }: { readonly label: string; read
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      // One choice among several: a radio, whose checked state also reaches the web.
+      role="radio"
+      aria-checked={chosen}
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: chosen ? colors.tertiaryContainer : colors.primaryContainer }]}
     >
@@ -111,8 +112,10 @@ function CardTypeSheet({ current, onPick, onClose }: { readonly current: string;
   return (
     <View style={[styles.halfSheet, styles.sheetBody, { backgroundColor: colors.background }]}>
       <SheetHeader title={CARD_TYPE_TITLE} onClose={onClose} />
-      <Tile testID="payment_card_type_credit" label="Tarjeta de Crédito" chosen={current === 'credit'} onPress={() => onPick('credit')} />
-      <Tile testID="payment_card_type_debit" label="Tarjeta de Débito" chosen={current === 'debit'} onPress={() => onPick('debit')} />
+      <View role="radiogroup" accessibilityLabel={CARD_TYPE_TITLE} style={styles.list}>
+          <Tile testID="payment_card_type_credit" label="Tarjeta de Crédito" chosen={current === 'credit'} onPress={() => onPick('credit')} />
+        <Tile testID="payment_card_type_debit" label="Tarjeta de Débito" chosen={current === 'debit'} onPress={() => onPick('debit')} />
+      </View>
     </View>
   );
 }
@@ -164,7 +167,7 @@ export function PaymentMethodView({ paymentMethod, purchaseType, checkout, onClo
       {state.status !== PaymentMethodStatus.success ? (
         <CustomLoader />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView role="radiogroup" accessibilityLabel={PAYMENT_METHOD_TITLE} contentContainerStyle={styles.list}>
           {methods.map((method) => (
             <Tile
               key={method.id}

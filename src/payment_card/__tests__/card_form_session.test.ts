@@ -41,8 +41,22 @@ describe('the process id', () => {
     expect(getCardProccessId).toHaveBeenCalledTimes(2);
   });
 
-  it('reaches the page script only as a JSON literal', () => {
-    expect(CardFormSession.createFormCardScript('abc-1')).toBe('window.createFormCard("abc-1"); true;');
+  /** Runs the hand-over script in a page at `address`; the page's createFormCard, to inspect. */
+  function runScriptAt(address: string, script: string): jest.Mock {
+    const { origin, pathname, search, hash } = new URL(address);
+    const page = { location: { origin, pathname, search, hash }, createFormCard: jest.fn() };
+    new Function('window', script)(page);
+    return page.createFormCard;
+  }
+
+  it.each([
+    ['the form', FORM, [['abc-1']]],
+    ['the form with a query', `${FORM}?next=1`, []],
+    ['a marker page', `${FORM}/add_new_card_success`, []],
+    ['the processor\'s page the view has moved on to meanwhile', 'https://vpos.processor.example/checkout', []],
+  ])('hands the id, as a JSON literal, to the page script only on the form: %s', (_case, address, calls) => {
+    const { flow } = session();
+    expect(runScriptAt(address, flow.formCardScript('abc-1')).mock.calls).toEqual(calls);
   });
 });
 

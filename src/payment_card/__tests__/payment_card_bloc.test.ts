@@ -103,6 +103,48 @@ describe('making a card the default', () => {
     expect(bloc.state.selectedCardId).toBe(1);
   });
 
+  it.each([
+    ['one after the other', false],
+    ['with the second tap before the first answer', true],
+  ])('moves the default from card to card without a reload, %s', async (_case, overlapping) => {
+    const { bloc, facade } = blocWith({ getUserCards: jest.fn().mockResolvedValue([card(1, true), card(2, false), card(3, false)]) });
+    bloc.add(new LoadPaymentCard());
+    await settle();
+    const [, second, third] = bloc.state.cards;
+    bloc.add(new SelectPaymentCard(second!));
+    if (!overlapping) await settle();
+    bloc.add(new SelectPaymentCard(third!));
+    await settle();
+    expect(facade.selectUserCard.mock.calls.map(([c]: [UserCardComplete]) => [c.cardId, c.isDefault])).toEqual([
+      [1, false],
+      [2, true],
+      [2, false],
+      [3, true],
+    ]);
+    expect(bloc.state.cards.map((c) => [c.cardId, c.isDefault])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
+    expect(bloc.state.selectedCardId).toBe(3);
+  });
+
+  it('sends no waiting default change once the cards were cleared for another user', async () => {
+    const write = deferred();
+    const selectUserCard = jest.fn().mockReturnValueOnce(write.promise).mockResolvedValue(undefined);
+    const { bloc } = blocWith({ getUserCards: jest.fn().mockResolvedValue([card(1, false), card(2, false)]), selectUserCard });
+    bloc.add(new LoadPaymentCard());
+    await settle();
+    const [first, second] = bloc.state.cards;
+    bloc.add(new SelectPaymentCard(first!));
+    bloc.add(new SelectPaymentCard(second!));
+    bloc.clearUserData();
+    write.resolve();
+    await settle();
+    expect(selectUserCard).toHaveBeenCalledTimes(1);
+    expect(bloc.state.cards).toEqual([]);
+  });
+
   it('writes nothing for the card that already is the default', async () => {
     const { bloc, facade } = blocWith({ getUserCards: jest.fn().mockResolvedValue([card(1, true)]) });
     bloc.add(new LoadPaymentCard());

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
 import { LoadSequence } from '@/bloc/load_sequence';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 
@@ -19,7 +19,8 @@ type CardFacade = Pick<UserCardFacade, 'getUserCards' | 'selectUserCard' | 'dele
 /**
  * The app-wide stored cards of the signed-in user, held in memory only. Each backend step builds
  * its own facade (and client). Only the load started last writes the list; a deletion removes the
- * card by its id from the list as it is when the backend has accepted it.
+ * card by its id from the list as it is when the backend has accepted it, and an accepted default
+ * change moves the held default flag, so that the next change starts from what the backend holds.
  */
 export class PaymentCardBloc extends Bloc<PaymentCardEvent, PaymentCardState> implements PerUserState {
   private readonly loads = new LoadSequence();
@@ -28,7 +29,8 @@ export class PaymentCardBloc extends Bloc<PaymentCardEvent, PaymentCardState> im
   constructor(private readonly newFacade: () => CardFacade = () => new UserCardFacade()) {
     super(PaymentCardState.initial());
     this.on(LoadPaymentCard, (_event, emit) => this.onLoad(emit, true));
-    this.on(SelectPaymentCard, (event, emit) => this.onSelect(event, emit));
+    // One default change at a time: each starts from the flags the previous one left.
+    this.on(SelectPaymentCard, (event, emit) => this.onSelect(event, emit), sequential());
     this.on(UpdateLoadCard, (_event, emit) => this.onLoad(emit, false));
     this.on(DeleteCard, (event, emit) => this.onDelete(event, emit));
     this.on(PaymentCardUserDataCleared, (_event, emit) => {
@@ -56,6 +58,8 @@ export class PaymentCardBloc extends Bloc<PaymentCardEvent, PaymentCardState> im
 
   private async onSelect(event: SelectPaymentCard, rawEmit: Emitter<PaymentCardState>): Promise<void> {
     const emit = this.generation.guard(rawEmit);
+    // A selection that waited for an earlier one may find the cards cleared for another user.
+    if (!this.state.cards.some((card) => card.cardId === event.card.cardId)) return;
     const facade = this.newFacade();
     const currentDefault = this.state.cards.find((card) => card.isDefault);
     try {
@@ -69,9 +73,12 @@ export class PaymentCardBloc extends Bloc<PaymentCardEvent, PaymentCardState> im
       emit(this.state.copyWith(this.state.status, { outcome: new CardWriteOutcome(CardWriteKind.selectFailed) }));
       throw error;
     }
+    const chosenId = event.card.cardId;
+    const cards = this.state.cards.map((card) => (card.isDefault === (card.cardId === chosenId) ? card : card.withDefault(card.cardId === chosenId)));
     emit(
       this.state.copyWith(PaymentCardStatus.success, {
-        selectedCardId: event.card.cardId,
+        cards,
+        selectedCardId: chosenId,
         outcome: new CardWriteOutcome(CardWriteKind.selected),
       }),
     );

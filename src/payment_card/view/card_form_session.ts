@@ -120,8 +120,16 @@ export class CardFormSession {
     }
   }
 
-  /** The page script that hands the id over, the id written as a JSON literal. */
-  static createFormCardScript(processId: string): string {
-    return `window.createFormCard(${JSON.stringify(processId)}); true;`;
+  /**
+   * The page script that hands the id over, the id written as a JSON literal. The web view runs it
+   * in whatever page it shows by then, so the script itself checks that this is the form.
+   */
+  formCardScript(processId: string): string {
+    const form = JSON.stringify(`${this.storeOrigin ?? ''}${CARD_FORM_PATH}`);
+    return (
+      `(function () { var l = window.location; ` +
+      `if (l.origin + l.pathname === ${form} && l.search === '' && l.hash === '' && typeof window.createFormCard === 'function') ` +
+      `window.createFormCard(${JSON.stringify(processId)}); })(); true;`
+    );
   }
 }

@@ -5,7 +5,6 @@ import type { ShouldStartLoadRequest, WebViewNavigationEvent } from 'react-nativ
 
 import { openOutside } from '@/screens/web_view/open_outside';
 
-import { CardFormSession } from './card_form_session';
 import type { PaymentWebViewProps } from './payment_web_view.types';
 
 // Every address reaches the session's decision; the library's whitelist would hand other
@@ -26,7 +25,7 @@ export function PaymentWebView({ session, title }: PaymentWebViewProps) {
 
   const loadEnd = ({ nativeEvent }: WebViewNavigationEvent) => {
     void session.processIdFor(nativeEvent.url).then((processId) => {
-      if (processId !== null) view.current?.injectJavaScript(CardFormSession.createFormCardScript(processId));
+      if (processId !== null) view.current?.injectJavaScript(session.formCardScript(processId));
     });
   };
 
