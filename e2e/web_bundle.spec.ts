@@ -13,15 +13,22 @@ const PHONE_ONLY_LIBRARIES = {
   'react-native-worklets': '[Worklets]',
   'react-native-gesture-handler': 'gestureHandlerRootHOC',
   hammerjs: 'Hammer.JS',
+  // The browser draws the app's vector pictures as its own SVG elements (src/platform/svg).
+  'react-native-svg': 'SvgWithCssUri',
   // The browser picks pictures with its own file input.
   'expo-image-picker': 'Provide a non-negative number',
 };
 
-test("the web build carries none of the phones' gesture, animation and picture-picker libraries", () => {
-  const folder = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
-  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+const SCRIPTS = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
+
+function readScripts(names: readonly string[]): string {
+  return names.map((name) => fs.readFileSync(path.join(SCRIPTS, name), 'utf8')).join('\n');
+}
+
+test("the web build carries none of the phones' gesture, animation, vector-picture and picture-picker libraries", () => {
+  const scripts = fs.readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
-  const bundle = scripts.map((name) => fs.readFileSync(path.join(folder, name), 'utf8')).join('\n');
+  const bundle = readScripts(scripts);
   const carried = Object.entries(PHONE_ONLY_LIBRARIES)
     .filter(([, marker]) => bundle.includes(marker))
     .map(([library]) => library);
