@@ -1,1 +1,3 @@
-export { OrderDetailNotAvailable as default } from '@/screens/section_not_available/order_detail_not_available';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/section_not_available/order_detail_not_available'), 'OrderDetailNotAvailable');
