@@ -35,7 +35,11 @@ interface SourceMap {
   readonly mappings: string;
 }
 
-/** Bytes of generated code per source: each segment's columns up to the next segment (or line end). */
+/**
+ * Characters of generated code per source (bytes, for the ASCII of a minified bundle): each
+ * segment's columns up to the next segment or the line's end. The column starts again on each
+ * line; the source index carries over from line to line.
+ */
 export function bytesPerSource(map: SourceMap, code: string): Map<string, number> {
   const lines = code.split('\n');
   const sizes = new Map<string, number>();
@@ -51,12 +55,14 @@ export function bytesPerSource(map: SourceMap, code: string): Map<string, number
       if (sourceDelta !== undefined) source += sourceDelta;
       starts.push({ column, source: sourceDelta === undefined ? undefined : source });
     }
+    // What comes before a line's first segment maps to no source.
+    const unmapped = starts[0]?.column ?? length;
+    if (unmapped > 0) sizes.set('(unmapped)', (sizes.get('(unmapped)') ?? 0) + unmapped);
     starts.forEach((start, index) => {
       const end = starts[index + 1]?.column ?? length;
       const name = start.source === undefined ? '(unmapped)' : (map.sources[start.source] ?? '(unknown)');
       sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - start.column));
     });
-    // Source-map fields other than the column carry over from line to line; the column does not.
   });
   return sizes;
 }
