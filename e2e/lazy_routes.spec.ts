@@ -7,7 +7,11 @@ import { signIn } from './sign_in';
 // first opened (see src/config/router/lazy_screen.tsx).
 const MENU_CHUNK = /\/_expo\/static\/js\/web\/menu_screen-[0-9a-f]+\.js$/;
 
-test('a screen whose code cannot be fetched says so; "Reintentar" shows a named spinner, then the screen', async ({ page }) => {
+test('a screen whose code cannot be fetched says so; "Reintentar" shows a named spinner, then the screen', async ({ page, appErrors }) => {
+  // The refused fetch of the chunk, as the browser and React report it.
+  appErrors.allow(/menu_screen-[0-9a-f]+\.js net::ERR_INTERNET_DISCONNECTED/);
+  appErrors.allow(/^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  appErrors.allow(/The code could not be loaded: AsyncRequireError: Loading module \S+\/menu_screen-[0-9a-f]+\.js failed/);
   const fetches: string[] = [];
   let answer: (route: Route) => Promise<void> = (route) => route.abort('internetdisconnected');
   await page.route(MENU_CHUNK, (route) => {
