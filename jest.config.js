@@ -5,6 +5,10 @@ const expoPreset = require('jest-expo/jest-preset');
 // packages must be added here.
 const esmPackages = ['@noble'];
 
+// The preset's Babel transform, with `import()` resolved at once (see jest.sync_import.js).
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const scriptTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest.sync_import.js')] }];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -18,6 +22,7 @@ module.exports = {
     expoPreset.transformIgnorePatterns[0].replace('standard-navigation', `standard-navigation|${esmPackages.join('|')}`),
     ...expoPreset.transformIgnorePatterns.slice(1),
   ],
+  transform: { ...expoPreset.transform, '\\.[jt]sx?$': scriptTransform },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/screens/start/not_found_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/start/not_found_screen'), 'NotFoundScreen');

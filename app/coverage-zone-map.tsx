@@ -1,1 +1,3 @@
-export { CoverageZoneMap as default } from '@/services/device/coverage_zone_map';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/services/device/coverage_zone_map'), 'CoverageZoneMap');

@@ -1,1 +1,3 @@
-export { MandatoryUpdate as default } from '@/screens/mandatory_update/mandatory_update';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/mandatory_update/mandatory_update'), 'MandatoryUpdate');

@@ -1,1 +1,3 @@
-export { OrderDetailRoute as default } from '@/order_tracking/view/order_detail_route';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/order_tracking/view/order_detail_route'), 'OrderDetailRoute');

@@ -1,1 +1,3 @@
-export { OrderItemDetail as default } from '@/order_tracking/view/order_item_detail_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/order_tracking/view/order_item_detail_page'), 'OrderItemDetail');

@@ -1,1 +1,3 @@
-export { OrderHistoryRoute as default } from '@/order_history/view/order_history_route';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/order_history/view/order_history_route'), 'OrderHistoryRoute');

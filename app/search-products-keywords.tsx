@@ -1,1 +1,3 @@
-export { SearchProductsKeywordsRoute as default } from '@/search/view/search_routes';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/search/view/search_routes'), 'SearchProductsKeywordsRoute');

@@ -1,1 +1,3 @@
-export { SupplyingScreen as default } from '@/supplying/supplying_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/supplying/supplying_screen'), 'SupplyingScreen');

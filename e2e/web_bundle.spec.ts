@@ -13,15 +13,44 @@ const PHONE_ONLY_LIBRARIES = {
   'react-native-worklets': '[Worklets]',
   'react-native-gesture-handler': 'gestureHandlerRootHOC',
   hammerjs: 'Hammer.JS',
+  // The browser draws the app's vector pictures as its own SVG elements (src/platform/svg).
+  'react-native-svg': 'SvgWithCssUri',
   // The browser picks pictures with its own file input.
   'expo-image-picker': 'Provide a non-negative number',
 };
 
-test("the web build carries none of the phones' gesture, animation and picture-picker libraries", () => {
-  const folder = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
-  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+const SCRIPTS = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
+
+function readScripts(names: readonly string[]): string {
+  return names.map((name) => fs.readFileSync(path.join(SCRIPTS, name), 'utf8')).join('\n');
+}
+
+/** Libraries that only screens opened later use: their code is fetched with those screens. */
+const LATER_LIBRARIES = {
+  // Category, search and product lists.
+  '@shopify/flash-list': 'FlashList Github',
+  // The password's encryption at registration and at a password change.
+  '@noble/ciphers': 'aes/gcm: invalid nonce length',
+};
+
+test('the first load leaves out the libraries of screens opened later, which the export still holds', () => {
+  const page = fs.readFileSync(path.join(harness.exportDir, 'index.html'), 'utf8');
+  const firstLoad = [...page.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => path.basename(match[1]!));
+  expect(firstLoad.length).toBeGreaterThan(0);
+  const later = fs.readdirSync(SCRIPTS).filter((name) => name.endsWith('.js') && !firstLoad.includes(name));
+
+  const first = readScripts(firstLoad);
+  const rest = readScripts(later);
+  const inFirstLoad = Object.entries(LATER_LIBRARIES).filter(([, marker]) => first.includes(marker));
+  const inExport = Object.entries(LATER_LIBRARIES).filter(([, marker]) => rest.includes(marker));
+  expect(inFirstLoad.map(([library]) => library)).toEqual([]);
+  expect(inExport.map(([library]) => library)).toEqual(Object.keys(LATER_LIBRARIES));
+});
+
+test("the web build carries none of the phones' gesture, animation, vector-picture and picture-picker libraries", () => {
+  const scripts = fs.readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
-  const bundle = scripts.map((name) => fs.readFileSync(path.join(folder, name), 'utf8')).join('\n');
+  const bundle = readScripts(scripts);
   const carried = Object.entries(PHONE_ONLY_LIBRARIES)
     .filter(([, marker]) => bundle.includes(marker))
     .map(([library]) => library);

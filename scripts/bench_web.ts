@@ -103,14 +103,19 @@ async function main(): Promise<void> {
     console.log(`\nWeb start: ${appDir} (${commitOf(appDir)}) beside a bare expo-router app, headless Chromium\n`);
     console.log(
       table('the export', [
-        ['JavaScript (bytes)', appBytes.raw, bareBytes.raw],
-        ['JavaScript gzipped (bytes)', appBytes.gzipped, bareBytes.gzipped],
+        ['first load: JavaScript gzipped (bytes)', appBytes.firstLoad.gzipped, bareBytes.firstLoad.gzipped],
+        ['first load: JavaScript (bytes)', appBytes.firstLoad.raw, bareBytes.firstLoad.raw],
+        ['all chunks: JavaScript gzipped (bytes)', appBytes.all.gzipped, bareBytes.all.gzipped],
+        ['all chunks: JavaScript (bytes)', appBytes.all.raw, bareBytes.all.raw],
+        ['scripts in the export', appBytes.chunks, bareBytes.chunks],
       ]),
     );
     for (const text of tables) console.log(`\n${text}`);
     console.log(`
+First load: the scripts the page's HTML names (the entry, Metro's runtime and the chunk of code
+that several lazily loaded routes share); every other chunk is fetched when its route is opened.
 First screen: the app's splash page, the bare app's index route; "script loaded" is the end of the
-script's download, so the figure is the script's parse and run up to that screen. The bare app has
+first load's download, so the figure is the scripts' parse and run up to that screen. The bare app has
 no settings request: its nearest figure is "script loaded → first screen". Every load is cold, in a
 fresh browser context, the page 390 × 800.`);
   } finally {

@@ -1,1 +1,3 @@
-export { CategoriesScreen as default } from '@/category/view/categories_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/category/view/categories_screen'), 'CategoriesScreen');

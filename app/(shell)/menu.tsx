@@ -1,1 +1,3 @@
-export { MenuScreen as default } from '@/screens/menu/menu_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/menu/menu_screen'), 'MenuScreen');

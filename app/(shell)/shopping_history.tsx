@@ -1,1 +1,3 @@
-export { ShoppingHistory as default } from '@/order_history/view/shopping_history';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/order_history/view/shopping_history'), 'ShoppingHistory');

@@ -1,1 +1,3 @@
-export { Checkout as default } from '@/checkout/view/checkout_view';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/checkout/view/checkout_view'), 'Checkout');

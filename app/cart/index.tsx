@@ -1,1 +1,3 @@
-export { CartScreen as default } from '@/cart/view/cart_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/cart/view/cart_screen'), 'CartScreen');

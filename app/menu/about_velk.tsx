@@ -1,1 +1,3 @@
-export { AboutVelk as default } from '@/screens/menu/about_velk';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/menu/about_velk'), 'AboutVelk');

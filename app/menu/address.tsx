@@ -1,1 +1,3 @@
-export { AddressesNotAvailable as default } from '@/screens/section_not_available/section_not_available_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/section_not_available/section_not_available_page'), 'AddressesNotAvailable');

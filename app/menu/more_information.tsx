@@ -1,1 +1,3 @@
-export { MoreInformation as default } from '@/screens/menu/more_information';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/menu/more_information'), 'MoreInformation');

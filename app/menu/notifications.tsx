@@ -1,1 +1,3 @@
-export { NotificationsPage as default } from '@/notifications/view/notifications_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/notifications/view/notifications_page'), 'NotificationsPage');

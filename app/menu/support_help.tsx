@@ -1,1 +1,3 @@
-export { SupportHelp as default } from '@/screens/menu/support_help';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/screens/menu/support_help'), 'SupportHelp');

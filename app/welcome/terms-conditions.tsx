@@ -1,1 +1,3 @@
-export { TermsConditionScreen as default } from '@/features/authentication/presentation/view/terms_condition_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/features/authentication/presentation/view/terms_condition_screen'), 'TermsConditionScreen');

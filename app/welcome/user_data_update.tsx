@@ -1,1 +1,3 @@
-export { UserDataUpdateScreen as default } from '@/features/authentication/presentation/view/user_data_update_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/features/authentication/presentation/view/user_data_update_screen'), 'UserDataUpdateScreen');

@@ -30,17 +30,46 @@ export function exportWeb(projectDir: string, outputDir: string, env: Record<str
   if (result.status !== 0) fail(`The web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** The scripts of an export: raw and gzipped bytes (gzip's default level, as web servers use). */
-export function scriptBytes(outputDir: string): { raw: number; gzipped: number } {
-  const folder = path.join(outputDir, '_expo', 'static', 'js', 'web');
+export interface ByteCount {
+  readonly raw: number;
+  /** gzip's default level, as web servers use. */
+  readonly gzipped: number;
+}
+
+export interface ExportScripts {
+  /** The scripts the page's HTML names: what a browser fetches before the first screen. */
+  readonly firstLoad: ByteCount;
+  /** Every script of the export, the chunks that routes fetch when they are opened included. */
+  readonly all: ByteCount;
+  readonly chunks: number;
+}
+
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+
+/** The names of the scripts that `html` loads with script tags, in its order. */
+export function scriptsOfPage(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => path.basename(match[1]!));
+}
+
+function count(folder: string, names: readonly string[]): ByteCount {
   let raw = 0;
   let gzipped = 0;
-  for (const name of fs.readdirSync(folder).filter((file) => file.endsWith('.js'))) {
+  for (const name of names) {
     const bytes = fs.readFileSync(path.join(folder, name));
     raw += bytes.length;
     gzipped += gzipSync(bytes).length;
   }
   return { raw, gzipped };
+}
+
+/** The scripts of an export: those of the first load and all of them, raw and gzipped. */
+export function scriptBytes(outputDir: string): ExportScripts {
+  const folder = path.join(outputDir, SCRIPTS);
+  const all = fs.readdirSync(folder).filter((file) => file.endsWith('.js'));
+  const firstLoad = scriptsOfPage(fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8'));
+  const missing = firstLoad.filter((name) => !all.includes(name));
+  if (missing.length > 0 || firstLoad.length === 0) fail(`The page of ${outputDir} names scripts the export lacks: ${missing.join(', ') || 'none at all'}.`);
+  return { firstLoad: count(folder, firstLoad), all: count(folder, all), chunks: all.length };
 }
 
 /** Serves an export once its port is known to be free; see `servePage`. */

@@ -15,7 +15,7 @@ export interface PageUnderTest {
 export interface PageTimings {
   /** From the page's opening to its first contentful paint. */
   readonly firstContentfulPaint: number;
-  /** From the end of the script's download to the first screen on the page. */
+  /** From the end of the first load's script downloads to the first screen on the page. */
   readonly scriptToFirstScreen: number;
   /** From the backend's answer to the last screen on the page. */
   readonly answerToLastScreen?: number;
@@ -45,7 +45,11 @@ const PROBE = `(() => {
 // Read in the page once the load is over: the paint and resource timings, and what the probe saw.
 const READING = `(() => {
   const resources = performance.getEntriesByType('resource');
-  const script = resources.find((entry) => entry.name.includes('/_expo/static/js/') && entry.name.endsWith('.js'));
+  // The first load's scripts are deferred: all of them have arrived before DOMContentLoaded; a
+  // route's chunk fetched later does not count.
+  const loaded = performance.getEntriesByType('navigation')[0].domContentLoadedEventStart;
+  const scripts = resources.filter((entry) => entry.name.includes('/_expo/static/js/') && entry.name.endsWith('.js') && entry.responseEnd <= loaded);
+  const script = scripts.sort((a, b) => b.responseEnd - a.responseEnd)[0];
   const answer = ANSWER_PATH ? resources.find((entry) => new URL(entry.name).pathname === ANSWER_PATH) : undefined;
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   return { fcp: paint ? paint.startTime : NaN, scriptEnd: script ? script.responseEnd : NaN, answerEnd: answer ? answer.responseEnd : null, seen: window.__benchProbe.seen };

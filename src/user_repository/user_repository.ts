@@ -2,12 +2,12 @@ import type { AxiosResponse } from 'axios';
 
 import type { DioClient } from '@/network/dio_client';
 import { SessionManager } from '@/network/session_manager';
-import { getEncryptedBase64 } from '@/utils/password_encryption';
+import { encryptPasswordLazily } from '@/utils/encrypt_password';
 
 import { User } from './user';
 
 /** Encrypts a password the way the backend expects it and gives the Base64 text of the result. */
-export type EncryptPassword = (password: string) => string;
+export type EncryptPassword = (password: string) => string | Promise<string>;
 
 export const UserRepositoryErrors = {
   registerUser: 'error registering user',
@@ -30,14 +30,14 @@ function expectOk(response: AxiosResponse, failure: string): void {
 export class UserRepository {
   constructor(
     private readonly client: DioClient,
-    private readonly encryptPassword: EncryptPassword = getEncryptedBase64,
+    private readonly encryptPassword: EncryptPassword = encryptPasswordLazily,
   ) {}
 
   async registerUser(name: string, email: string, password: string, phoneNumber: string): Promise<User> {
     const response = await this.client.post('/users/', {
       name,
       email,
-      password: this.encryptPassword(password),
+      password: await this.encryptPassword(password),
       phone_number: phoneNumber,
       last_name: '',
       accept_terms_conditions: true,

@@ -1,1 +1,3 @@
-export { CreateShoppingListRoute as default } from '@/shopping_list/view/shopping_list_routes';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/shopping_list/view/shopping_list_routes'), 'CreateShoppingListRoute');

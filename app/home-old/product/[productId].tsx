@@ -1,1 +1,3 @@
-export { HomeProductRoute as default } from '@/products/view/product_routes';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/products/view/product_routes'), 'HomeProductRoute');

@@ -1,1 +1,3 @@
-export { BillingDataCreateFormScreen as default } from '@/billing_data/presentation/view/billing_data_create_form_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/billing_data/presentation/view/billing_data_create_form_screen'), 'BillingDataCreateFormScreen');

@@ -1,1 +1,3 @@
-export { BillingDataListScreen as default } from '@/billing_data/presentation/view/billing_data_list_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/billing_data/presentation/view/billing_data_list_screen'), 'BillingDataListScreen');

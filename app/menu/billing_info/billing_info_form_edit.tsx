@@ -1,1 +1,3 @@
-export { BillingInfoNewFormEditRoute as default } from '@/billing_info/view/billing_info_new_form_edit';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/billing_info/view/billing_info_new_form_edit'), 'BillingInfoNewFormEditRoute');

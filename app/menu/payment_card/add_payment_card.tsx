@@ -1,1 +1,3 @@
-export { AddCardPage as default } from '@/payment_card/view/add_card_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/payment_card/view/add_card_page'), 'AddCardPage');

@@ -1,1 +1,3 @@
-export { PaymentCard as default } from '@/payment_card/view/payment_card_screen';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/payment_card/view/payment_card_screen'), 'PaymentCard');

@@ -1,1 +1,3 @@
-export { ChangePasswordPage as default } from '@/change_password/view/change_password_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/change_password/view/change_password_page'), 'ChangePasswordPage');

@@ -1,1 +1,3 @@
-export { ProfilePage as default } from '@/profile/view/profile_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/profile/view/profile_page'), 'ProfilePage');

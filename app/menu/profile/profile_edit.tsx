@@ -1,1 +1,3 @@
-export { ProfileEditPage as default } from '@/profile/view/profile_edit_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/profile/view/profile_edit_page'), 'ProfileEditPage');

@@ -1,1 +1,3 @@
-export { OtpPage as default } from '@/features/otp/view/otp_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/features/otp/view/otp_page'), 'OtpPage');

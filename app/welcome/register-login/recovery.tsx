@@ -1,1 +1,3 @@
-export { RecoveryPage as default } from '@/features/recovery_password/view/recovery_page';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/features/recovery_password/view/recovery_page'), 'RecoveryPage');

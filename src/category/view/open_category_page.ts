@@ -1,6 +1,7 @@
 import { appRouter } from '@/config/router/app_router';
 
-import { CATEGORY_ROUTE } from './widgets/velk_grid_view';
+/** The category page; its values are path segments. */
+export const CATEGORY_ROUTE = '/categories/category/:id/:categoryType/:setName';
 
 /** The category page's values, when an entry of a home strip has usable ones. */
 export type CategoryPageTarget = { readonly id: string; readonly categoryType: string; readonly setName: string };

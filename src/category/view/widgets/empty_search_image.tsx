@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from '@/platform/svg/svg';
 
 import { DECORATIVE_PICTURE } from '@/widgets/picture_semantics';
 

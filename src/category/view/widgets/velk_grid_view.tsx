@@ -7,8 +7,7 @@ import { CatalogImage } from '@/widgets/catalog_image';
 import { FlashList } from '@/widgets/flash_list';
 
 import type { Category } from '../../models/category';
-
-export const CATEGORY_ROUTE = '/categories/category/:id/:categoryType/:setName';
+import { CATEGORY_ROUTE } from '../open_category_page';
 
 export const GRID_COLUMNS = 3;
 const SPACING = 16;

@@ -1,1 +1,3 @@
-export { CategoryRoute as default } from '@/category/view/category_route';
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/category/view/category_route'), 'CategoryRoute');
