@@ -15,6 +15,7 @@ import { pushTokenRoutes } from './push_tokens';
 import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { orderRoutes } from './orders';
+import { placesRoutes } from './places';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -29,6 +30,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...sessionRoutes,
   ...pushTokenRoutes,
   ...addressRoutes,
+  ...placesRoutes,
   ...cartRoutes,
   ...cartLineRoutes,
   ...sharedCartRoutes,

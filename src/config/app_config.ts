@@ -19,6 +19,8 @@ export type AppConfig = {
   aesKey: string;
   aesIv: string;
   placesKey: string;
+  /** Scheme and host of the places and geocoding web services; the backend double when unset. */
+  placesBaseUrl: string;
   developmentGoogleEmail: string;
   supportChatLink: string;
   socialNetworkHandle: string;
@@ -39,6 +41,7 @@ const env = {
   aesKey: process.env.EXPO_PUBLIC_AES_KEY,
   aesIv: process.env.EXPO_PUBLIC_AES_IV,
   placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
+  placesBaseUrl: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
   developmentGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL,
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
   socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
@@ -76,8 +79,9 @@ function withoutTrailingSlash(url: string): string {
 
 export function readAppConfig(values: EnvironmentValues): AppConfig {
   const d = environmentDefaults;
+  const backendUrl = withoutTrailingSlash(text(values.backendUrl, d.backendUrl));
   return {
-    backendUrl: withoutTrailingSlash(text(values.backendUrl, d.backendUrl)),
+    backendUrl,
     imageHost: withoutTrailingSlash(text(values.imageHost, d.imageHost)),
     guestEmail: text(values.guestEmail, d.guestEmail),
     guestPassword: text(values.guestPassword, d.guestPassword),
@@ -85,6 +89,8 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     aesKey: sixteenCharacters('EXPO_PUBLIC_AES_KEY', text(values.aesKey, d.aesKey)),
     aesIv: sixteenCharacters('EXPO_PUBLIC_AES_IV', text(values.aesIv, d.aesIv)),
     placesKey: text(values.placesKey, d.placesKey),
+    // The double answers the places calls for its seeded streets, wherever it runs.
+    placesBaseUrl: withoutTrailingSlash(text(values.placesBaseUrl, backendUrl)),
     developmentGoogleEmail: values.developmentGoogleEmail?.trim() ?? d.developmentGoogleEmail,
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
     socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),

@@ -36,11 +36,6 @@ export function MenuEntryNotAvailable({ title, testID }: { title: string; testID
   );
 }
 
-/** "/menu/address": the delivery addresses. */
-export function AddressesNotAvailable() {
-  return <MenuEntryNotAvailable title="Direcciones" testID="address_not_available" />;
-}
-
 /** "/menu/billing_data": the billing data. */
 export function BillingDataNotAvailable() {
   return <MenuEntryNotAvailable title="Datos de facturación" testID="billing_data_not_available" />;

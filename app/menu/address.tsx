@@ -1,1 +1,0 @@
-export { AddressesNotAvailable as default } from '@/screens/section_not_available/section_not_available_page';

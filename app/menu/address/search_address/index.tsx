@@ -1,0 +1,1 @@
+export { SearchAddressRoute as default } from '@/address/view/address_routes';

@@ -1,0 +1,1 @@
+export { AddressFormEdit as default } from '@/address/view/address_form_edit';

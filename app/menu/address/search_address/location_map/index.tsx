@@ -1,0 +1,1 @@
+export { UbicationMap as default } from '@/address/view/ubication_map';
