@@ -35,7 +35,7 @@ export function AliasChips({ selected, onPick }: { readonly selected: string; re
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => onPick(label)}
               style={[styles.chip, { backgroundColor: on ? colors.surface : colors.primaryContainer }]}
             >
