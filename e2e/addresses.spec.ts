@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test, type BackendDouble } from './fixtures';
-import { signIn } from './sign_in';
+import { signIn, typeIn } from './sign_in';
 
 async function signInCustomer(page: Page): Promise<void> {
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
@@ -20,7 +20,12 @@ async function openAddresses(page: Page): Promise<void> {
 async function addAddress(page: Page, typed: string, suggestion: string): Promise<void> {
   await page.getByRole('button', { name: '+ Agregar nueva dirección' }).click();
   await expect(page).toHaveURL(/\/menu\/address\/search_address$/);
+  await pickSuggestion(page, typed, suggestion);
+}
+
+async function pickSuggestion(page: Page, typed: string, suggestion: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Ingresar dirección' })).toBeVisible();
+  await expectAccessible(page, 'the place search');
   await page.getByLabel('Dirección o punto de referencia').fill(typed);
   await page.getByRole('button', { name: suggestion }).click();
   await expect(page).toHaveURL(/\/location_map$/);
@@ -174,4 +179,24 @@ test.describe('without the device\'s position', () => {
     await expect.poll(async () => (await sessionChanges(backend)).length).toBe(1);
     await expect(page.getByTestId('home_session_title')).toHaveText('Casa');
   });
+});
+
+test('a new customer adds the first address and is back on the home tab with it', async ({ page, backend }) => {
+  await signIn(page, 'nuevo@velk.com.py', 'Nuevo2026!');
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+  for (const [index, digit] of [...'123456'].entries()) await typeIn(page, `OtpForm_pin${index + 1}Input_textField`, digit);
+  await page.getByTestId('RegisterForm_continue_raisedButton').click();
+
+  // No purchase session and no address: the sheet finds the list empty and opens the search.
+  await expect(page).toHaveURL(/\/menu\/address\/search_address\?isFirstAddress=true$/, { timeout: 15_000 });
+  await pickSuggestion(page, 'senador', 'Senador Long 1234, Asunción, Paraguay');
+  await page.getByRole('button', { name: 'Confirmar Ubicación' }).click();
+  await page.getByLabel('Número', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect(page.getByTestId('home_session_title')).toHaveText('Casa', { timeout: 10_000 });
+  const [saved] = await backend.requests({ method: 'POST', path: '/dosk/api/users/v2/3/address/purchase-type/express' });
+  expect(saved?.body).toMatchObject({ name: 'Casa', number: '1234', default: true });
+  await expect(page.getByTestId('address_bottom_sheet')).toHaveCount(0);
 });
