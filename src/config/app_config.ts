@@ -21,6 +21,13 @@ export type AppConfig = {
   placesKey: string;
   /** Scheme and host of the places and geocoding web services; the backend double when unset. */
   placesBaseUrl: string;
+  /**
+   * Tile address template of the browser's address map ("https://…/{z}/{x}/{y}.png?key=…"); with
+   * none the browser shows the point without a map and loads no map library.
+   */
+  mapsWebTilesUrl: string;
+  /** The tile provider's credit, shown on the browser's map. */
+  mapsWebAttribution: string;
   developmentGoogleEmail: string;
   supportChatLink: string;
   socialNetworkHandle: string;
@@ -42,6 +49,8 @@ const env = {
   aesIv: process.env.EXPO_PUBLIC_AES_IV,
   placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
   placesBaseUrl: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+  mapsWebTilesUrl: process.env.EXPO_PUBLIC_MAPS_WEB_TILES_URL,
+  mapsWebAttribution: process.env.EXPO_PUBLIC_MAPS_WEB_ATTRIBUTION,
   developmentGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL,
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
   socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
@@ -91,6 +100,8 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     placesKey: text(values.placesKey, d.placesKey),
     // The double answers the places calls for its seeded streets, wherever it runs.
     placesBaseUrl: withoutTrailingSlash(text(values.placesBaseUrl, backendUrl)),
+    mapsWebTilesUrl: values.mapsWebTilesUrl?.trim() ?? '',
+    mapsWebAttribution: values.mapsWebAttribution?.trim() ?? '',
     developmentGoogleEmail: values.developmentGoogleEmail?.trim() ?? d.developmentGoogleEmail,
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
     socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),
