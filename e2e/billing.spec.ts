@@ -104,7 +104,7 @@ test('the customer adds an identity card, makes it the default, edits it and del
   await expect(snackBar(page, 'Se ha eliminado la facturación correctamente.')).toBeVisible();
   await expect(card(page, 1)).toHaveCount(0);
 
-  // The backend keeps all three changes: a reload opens the list again, read anew.
+  // The backend keeps all three changes: the page loaded again reads the list anew.
   await page.reload();
   await expect(page).toHaveURL(/\/menu\/billing_data$/, { timeout: 15_000 });
   await expect(card(page, id)).toContainText('Ana María Gómez', { timeout: 15_000 });
@@ -120,6 +120,41 @@ test('an incomplete record asks to be completed before it is used', async ({ pag
   await page.getByRole('button', { name: 'Actualizar Datos' }).click();
   await expect(page).toHaveURL(/\/menu\/billing_data\/billing_data_create_form$/);
   await expect(page.getByTestId('document_name_form_input')).toHaveValue('Ferretería Central');
+});
+
+test('an incomplete record completed as a RUC no longer asks to be updated', async ({ page }) => {
+  await openBillingList(page);
+  await card(page, 2).click();
+  await page.getByRole('button', { name: 'Actualizar Datos' }).click();
+  await typeIn(page, 'ruc_number_form_textfield', '80023456');
+  await expect(page.getByTestId('dv_form_input')).toHaveValue('1', { timeout: 5_000 });
+  await expect(page.getByTestId('document_name_form_input')).toHaveValue('Ferretería Central S.R.L.');
+  await page.getByTestId('billing_data_confirm').click();
+
+  await expect(snackBar(page, 'Se ha actualizado la facturación correctamente.')).toBeVisible();
+  await expect(page).toHaveURL(/\/menu\/billing_data$/);
+  await expect(card(page, 2)).toContainText('80023456-1');
+  await expect(card(page, 2)).not.toContainText('Actualizar Datos');
+});
+
+test('a record the older list made the default gives way to one chosen in the billing list', async ({ page }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await openRoute(page, '/menu/billing_info');
+  await page.getByTestId('billing_info_card_2').click();
+  await expect(snackBar(page, 'Se ha seleccionado la facturación correctamente.')).toBeVisible();
+  await expect(page.getByTestId('billing_info_card_2')).toBeChecked();
+
+  await openRoute(page, '/menu/billing_data');
+  await expect(card(page, 1)).not.toBeChecked({ timeout: 10_000 });
+  await card(page, 1).click();
+  await expect(snackBar(page, 'Se ha seleccionado la facturación correctamente.')).toBeVisible();
+  await expect(card(page, 1)).toBeChecked();
+
+  // Opened again on top of the first, the older list reads the records anew.
+  await openRoute(page, '/menu/billing_info');
+  await expect(page.getByTestId('billing_info_card_1').last()).toBeChecked({ timeout: 10_000 });
+  await expect(page.getByTestId('billing_info_card_2').last()).not.toBeChecked();
 });
 
 test('the older billing-info form creates a record that its list shows', async ({ page }) => {

@@ -71,6 +71,19 @@ describe('billing records', () => {
     expect(response.status).toBe(400);
   });
 
+  it('takes a default change of a record of no document type in the body of the billing data', async () => {
+    const { token } = await session('customer');
+    // Record 2 was kept by the older form; the billing data sends its typed RUC as its number.
+    const unmarked = await send(baseUrl, 'PUT', '/dosk/api/users/2/billing-info/2', {
+      token,
+      json: { razon_social: 'Ferretería Central', user_id: '2', default: true, id: 2, document_number: '80023456-1', check_digit: null, doc_type: 'NOT_SPECIFIED' },
+    });
+    expect(unmarked.status).toBe(200);
+    expect(unmarked.json()).toMatchObject({ id: 2, default: true, doc_type: 'NOT_SPECIFIED', ruc: '80023456-1', document_number: '' });
+    const defaults = ((await list(token)).json() as RecordJson[]).filter((r) => r.default).map((r) => r.id);
+    expect(defaults).toEqual([2]);
+  });
+
   it('keeps a record of the older form as typed, of no document type', async () => {
     const { token } = await session('customer');
     const created = await send(baseUrl, 'POST', '/dosk/api/users/2/billing-info/', {

@@ -27,6 +27,7 @@ type Resolved<T> = { ok: true; value: T } | { ok: false; reply: Reply };
 type Fields = Omit<BillingRecord, 'id' | 'userId' | 'default'>;
 
 const DOC_TYPES = ['RUC', 'DNI', 'PASSPORT'];
+const NOT_SPECIFIED = 'NOT_SPECIFIED';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -38,6 +39,8 @@ const fail = (status: number, text: string): Resolved<never> => ({ ok: false, re
 function readDocumentBody(body: Record<string, unknown>): Resolved<Fields> {
   const { razon_social: name, document_number: number, doc_type: docType, check_digit: checkDigit } = body;
   if (typeof name !== 'string' || name.trim() === '') return fail(422, BillingMessages.nameExpected);
+  // A record the older form kept comes back with its typed RUC as its number (a default change).
+  if (docType === NOT_SPECIFIED) return typedRucBody(name, number);
   if (typeof number !== 'string' || !/^\d+$/.test(number)) return fail(422, BillingMessages.numberExpected);
   if (typeof docType !== 'string' || !DOC_TYPES.includes(docType)) return fail(422, BillingMessages.docTypeExpected);
   if (docType !== 'RUC') {
@@ -47,6 +50,13 @@ function readDocumentBody(body: Record<string, unknown>): Resolved<Fields> {
   if (checkDigit !== rucCheckDigit(number)) return fail(400, BillingMessages.wrongCheckDigit);
   const personType = Number(number) <= 80000000 ? 'fisica' : 'juridica';
   return { ok: true, value: { razonSocial: name.trim(), documentNumber: number, checkDigit, ruc: `${number}-${checkDigit}`, docType, personType } };
+}
+
+function typedRucBody(name: string, ruc: unknown): Resolved<Fields> {
+  if (typeof ruc !== 'string' || ruc.trim() === '') return fail(422, BillingMessages.numberExpected);
+  const number = ruc.trim().split('-')[0]!;
+  const personType = /^\d+$/.test(number) ? (Number(number) <= 80000000 ? 'fisica' : 'juridica') : null;
+  return { ok: true, value: { razonSocial: name.trim(), documentNumber: '', checkDigit: null, ruc: ruc.trim(), docType: NOT_SPECIFIED, personType } };
 }
 
 /** A body of the older billing info: the RUC as typed; the record stays of no document type. */
@@ -61,7 +71,7 @@ function readInfoBody(body: Record<string, unknown>): Resolved<Fields> {
       documentNumber: '',
       checkDigit: null,
       ruc: ruc.trim(),
-      docType: 'NOT_SPECIFIED',
+      docType: NOT_SPECIFIED,
       personType: typeof personType === 'string' ? personType : null,
     },
   };
@@ -123,7 +133,7 @@ export const billingRoutes: RouteDefinition[] = [
       if (!body.ok) return body.reply;
       const { fields, isDefault } = body.value;
       // The older app's update carries the RUC and person type of the record as it is kept.
-      Object.assign(found.value, fields.docType === 'NOT_SPECIFIED' && found.value.docType !== 'NOT_SPECIFIED' ? { razonSocial: fields.razonSocial } : fields);
+      Object.assign(found.value, fields.docType === NOT_SPECIFIED && found.value.docType !== NOT_SPECIFIED ? { razonSocial: fields.razonSocial } : fields);
       if (isDefault !== undefined) markDefault(backend, found.value, isDefault);
       return json(200, billingRecordJson(found.value));
     },

@@ -87,6 +87,7 @@ import { SetDefaultBillingData } from '@/billing_data/domain/use_cases/set_defau
 import { UpdateBillingData } from '@/billing_data/domain/use_cases/update_billing_data';
 import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_data_form/billing_data_form_bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
+import { mirrorSavedBillingData } from '@/billing_data/presentation/bloc/saved_billing_data_mirror';
 import { SessionManager } from '@/network/session_manager';
 import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
 import { couponLinkWithoutForm } from '@/checkout/checkout_links';
@@ -228,6 +229,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     BillingDataFormBloc,
     new BillingDataFormBloc(checkBillingData, createBillingData, updateBillingData),
   );
+  mirrorSavedBillingData(billingDataForm, billingDataList);
   const orderDetails = locator.registerSingleton(
     OrderDetailRepository,
     new OrderDetailRepository(new OrderDetailDatasource(), client),

@@ -121,6 +121,36 @@ describe('making a record the default', () => {
     await answer('updateBillingData', second);
     expect(bloc.state.billingDataList.map((record) => [record.id, record.defaultRecord])).toEqual([[5, false], [7, true], [9, false]]);
   });
+  it('runs a second change only after the first, so it un-marks the record the first one marked', async () => {
+    const third = billingRecord({ id: 9, documentName: 'Tercera' });
+    const { bloc, answer, made } = await loaded([first, second, third]);
+    bloc.add(new BillingDataListSelected(second, '2'));
+    bloc.add(new BillingDataListSelected(third, '2'));
+    await settle();
+    await answer('updateBillingData', first);
+    await answer('updateBillingData', second);
+    await answer('updateBillingData', second);
+    await answer('updateBillingData', third);
+    expect(made('updateBillingData').map(([, record]) => [(record as BillingData).id, (record as BillingData).defaultRecord])).toEqual([
+      [5, false],
+      [7, true],
+      [7, false],
+      [9, true],
+    ]);
+    expect(bloc.state.billingDataList.map((record) => [record.id, record.defaultRecord])).toEqual([[5, false], [7, false], [9, true]]);
+    expect(bloc.state.defaultBillingData.id).toBe(9);
+  });
+  it('drops a change that waited behind a sign-out: nothing is sent and no record of the previous user shows', async () => {
+    const { bloc, answer, made } = await loaded([first, second]);
+    bloc.add(new BillingDataListSelected(second, '2'));
+    bloc.add(new BillingDataListSelected(first, '2'));
+    await settle();
+    bloc.clearUserData();
+    await answer('updateBillingData', first);
+    await answer('updateBillingData', second);
+    expect(made('updateBillingData')).toHaveLength(2);
+    expect(bloc.state).toMatchObject({ billingDataList: [], defaultBillingData: BillingData.empty, message: '' });
+  });
 });
 
 describe('mirroring changes without a reload', () => {

@@ -70,6 +70,17 @@ describe('the older billing form', () => {
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.success, message: INFO_CREATED_TEXT });
   });
 
+  it('sends nothing when the user signs out before the save has read the user id', async () => {
+    const { repository, calls } = recordingRepository();
+    const bloc = new BillingInfoNewBloc(repository, userId);
+    bloc.add(new LoadBillingInfoNew(record(0), BillingInfoNewFormType.create));
+    bloc.add(new BillingInfoNewSubmitted(record(0), BillingInfoNewFormType.create));
+    bloc.clearUserData();
+    await settle();
+    expect(calls).toEqual([]);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.initial);
+  });
+
   it('sends the record\'s person type back on update', async () => {
     const { repository, calls } = recordingRepository();
     const bloc = new BillingInfoNewBloc(repository, userId);
@@ -102,6 +113,27 @@ describe('the older billing list', () => {
     expect(calls.slice(1)).toEqual([['updateBillingInfo', '2', expect.objectContaining({ id: 2, defaultt: true })]]);
     expect(bloc.state.billingInfoList.map((info) => info.defaultt)).toEqual([false, true]);
     expect(bloc.state.message).toBe(INFO_SELECTED_TEXT);
+  });
+
+  it('runs a second select after the first, un-marking the record the first one marked', async () => {
+    const { bloc, calls } = await fetched([record(1, { defaultt: true }), record(2), record(3)]);
+    const shownDefault = record(1, { defaultt: true });
+    bloc.add(new SelectBillingInfoNewEvent(record(2), shownDefault));
+    bloc.add(new SelectBillingInfoNewEvent(record(3), shownDefault));
+    await settle();
+    const updates = calls.slice(1).map(([, , info]) => [(info as BillingInfo).id, (info as BillingInfo).defaultt]);
+    expect(updates).toEqual([[1, false], [2, true], [2, false], [3, true]]);
+    expect(bloc.state.billingInfoList.map((info) => info.defaultt)).toEqual([false, false, true]);
+  });
+
+  it('sends nothing for selects under way or waiting when the user signs out', async () => {
+    const { bloc, calls } = await fetched([record(1, { defaultt: true }), record(2)]);
+    bloc.add(new SelectBillingInfoNewEvent(record(2), record(1, { defaultt: true })));
+    bloc.add(new SelectBillingInfoNewEvent(record(1), record(1, { defaultt: true })));
+    bloc.clearUserData();
+    await settle();
+    expect(calls.slice(1)).toEqual([]);
+    expect(bloc.state).toMatchObject({ billingInfoList: [], message: '' });
   });
 
   it('removes a record whose delete answered with an empty body', async () => {

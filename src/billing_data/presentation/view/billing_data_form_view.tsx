@@ -12,9 +12,7 @@ import { VelkButton } from '@/widgets/velk_button';
 
 import { BillingDataFormBloc } from '../bloc/billing_data_form/billing_data_form_bloc';
 import { BillingDataFormSubmitted } from '../bloc/billing_data_form/billing_data_form_event';
-import { BillingDataDocumentType, BillingDataFormStatus, BillingDataFormType } from '../bloc/billing_data_form/billing_data_form_state';
-import { BillingDataListBloc } from '../bloc/billing_data_list/billing_data_list_bloc';
-import { BillingDataListAdd, BillingDataListEdit } from '../bloc/billing_data_list/billing_data_list_event';
+import { BillingDataDocumentType, BillingDataFormStatus } from '../bloc/billing_data_form/billing_data_form_state';
 import { closeBillingDataForm } from './billing_form_navigation';
 import { readBillingUserId } from './billing_user_id';
 import { DocumentNameInput } from './inputs/document_name_input';
@@ -86,10 +84,9 @@ export function BillingDataFormView() {
   const pending = usePendingInputs();
 
   useBlocListener(bloc, (_previous, current) => {
+    // The saved record reaches the list holder through `mirrorSavedBillingData`, also once the form is gone.
     if (current.status === BillingDataFormStatus.success && current.message !== '') {
       showSuccessSnackBar(current.message);
-      const list = getIt.get(BillingDataListBloc);
-      list.add(current.formType === BillingDataFormType.add ? new BillingDataListAdd(current.billingData) : new BillingDataListEdit(current.billingData));
       closeBillingDataForm();
     } else if (current.status === BillingDataFormStatus.failure && current.message !== '') {
       showFailureSnackBar(current.message);

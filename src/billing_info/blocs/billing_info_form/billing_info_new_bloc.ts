@@ -70,10 +70,12 @@ export class BillingInfoNewBloc extends Bloc<BillingInfoNewEvent, BillingInfoNew
 
   private async onSubmitted({ billingInfo, formType }: BillingInfoNewSubmitted, unguarded: Emit) {
     if (!this.state.isValid) return;
+    const ticket = this.generation.ticket();
     const emit = this.generation.guard(unguarded);
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress }));
     try {
-      const userId = await this.readUserId();
+      // Read after a sign-out, the id would be the next user's: the previous user's record is not sent.
+      const userId = await this.generation.fresh(ticket, this.readUserId());
       const fields = { id: billingInfo.id, companyName: billingInfo.companyName, ruc: billingInfo.ruc, address: billingInfo.address, isActive: true };
       if (formType === BillingInfoNewFormType.create) {
         await this.repository.createBillingInfo(userId, new BillingInfo({ ...fields, defaultt: true }));

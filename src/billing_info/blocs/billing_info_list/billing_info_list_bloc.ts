@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
 import { LoadSequence } from '@/bloc/load_sequence';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import { errorTextForm } from '@/features/register/error_text_form';
@@ -31,7 +31,9 @@ export class BillingInfoListBloc extends Bloc<BillingInfoListEvent, BillingInfoL
     super(new BillingInfoListState());
     this.on(FetchBillingInfoList, (_event, emit) => this.onFetch(emit));
     this.on(UpdateBillingInfoNewEvent, (_event, emit) => this.onFetch(emit));
-    this.on(SelectBillingInfoNewEvent, (event, emit) => this.onSelect(event, emit));
+    // One select at a time, each un-marking the default the list holds when it runs: two at once
+    // would both un-mark the same old default and leave two records marked on the backend.
+    this.on(SelectBillingInfoNewEvent, (event, emit) => this.onSelect(event, emit), sequential());
     this.on(DeleteBillingInfoNewEvent, (event, emit) => this.onDelete(event, emit));
     this.on(BillingInfoListUserDataCleared, (_event, emit) => {
       this.generation.advance();
@@ -56,10 +58,14 @@ export class BillingInfoListBloc extends Bloc<BillingInfoListEvent, BillingInfoL
     }
   }
 
-  private async onSelect({ chosen, currentDefault }: SelectBillingInfoNewEvent, unguarded: Emit) {
+  private async onSelect({ chosen, currentDefault: shownDefault }: SelectBillingInfoNewEvent, unguarded: Emit) {
+    // A select that waited behind a sign-out or a deletion has no record left to mark.
+    if (!this.state.billingInfoList.some((record) => record.id === chosen.id)) return;
+    const currentDefault = this.state.billingInfoList.find((record) => record.defaultt) ?? shownDefault;
+    const ticket = this.generation.ticket();
     const emit = this.generation.guard(unguarded);
     try {
-      const userId = await this.readUserId();
+      const userId = await this.generation.fresh(ticket, this.readUserId());
       if (currentDefault.id !== 0) await this.repository.updateBillingInfo(userId, currentDefault.copyWith({ defaultt: false }));
       if (chosen.id !== 0) await this.repository.updateBillingInfo(userId, chosen.copyWith({ defaultt: true }));
       const billingInfoList = this.state.billingInfoList.map((record) => {
@@ -73,9 +79,10 @@ export class BillingInfoListBloc extends Bloc<BillingInfoListEvent, BillingInfoL
   }
 
   private async onDelete({ billingInfo }: DeleteBillingInfoNewEvent, unguarded: Emit) {
+    const ticket = this.generation.ticket();
     const emit = this.generation.guard(unguarded);
     try {
-      const userId = await this.readUserId();
+      const userId = await this.generation.fresh(ticket, this.readUserId());
       await this.repository.deleteBillingInfo(userId, String(billingInfo.id));
       emit(
         this.state.copyWith({

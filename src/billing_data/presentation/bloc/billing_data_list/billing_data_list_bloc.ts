@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/bloc';
+import { Bloc, sequential, type Emitter } from '@/bloc';
 import { LoadSequence } from '@/bloc/load_sequence';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 
@@ -42,7 +42,9 @@ export class BillingDataListBloc extends Bloc<BillingDataListEvent, BillingDataL
   ) {
     super(new BillingDataListState());
     this.on(BillingDataListLoaded, (_event, emit) => this.onLoaded(emit));
-    this.on(BillingDataListSelected, (event, emit) => this.onSelected(event, emit));
+    // One change at a time: a change started during another would un-mark the default the list
+    // held before the first, and leave two records marked on the backend.
+    this.on(BillingDataListSelected, (event, emit) => this.onSelected(event, emit), sequential());
     this.on(BillingDataListAdd, (event, emit) => this.onAdd(event, emit));
     this.on(BillingDataListDelete, (event, emit) => this.onDelete(event, emit));
     this.on(BillingDataListEdit, (event, emit) => this.onEdit(event, emit));
@@ -77,6 +79,8 @@ export class BillingDataListBloc extends Bloc<BillingDataListEvent, BillingDataL
   }
 
   private async onSelected({ billingData, userId }: BillingDataListSelected, unguarded: Emit) {
+    // A change that waited behind a sign-out or a deletion has no record left to mark.
+    if (!this.state.billingDataList.some((record) => record.id === billingData.id)) return;
     const emit = this.generation.guard(unguarded);
     emit(this.state.copyWith({ message: '' }));
     try {
