@@ -113,10 +113,20 @@ export function appliedCouponDiscount(data: SeedData, order: CheckoutOrder, subt
   return appliedCouponOfOrder(data, order.id, subtotal)?.discount ?? 0;
 }
 
+function linesTotal(order: CheckoutOrder): number {
+  return order.lines.reduce((sum, line) => sum + Math.round(line.price * line.quantity), 0);
+}
+
+/** What the applied coupon takes off the order's lines, never more than they come to. */
+function couponDiscountOf(data: SeedData, order: CheckoutOrder): number {
+  const total = linesTotal(order);
+  return Math.min(total, appliedCouponDiscount(data, order, total));
+}
+
 /** The order's summary in the main service's keys: gross total of its lines, discount and net. */
 export function orderSummaryJson(data: SeedData, order: CheckoutOrder): Record<string, unknown> {
-  const total = order.lines.reduce((sum, line) => sum + Math.round(line.price * line.quantity), 0);
-  const discount = Math.min(total, appliedCouponDiscount(data, order, total));
+  const total = linesTotal(order);
+  const discount = couponDiscountOf(data, order);
   return {
     order_id: order.id,
     total_amount: total,
@@ -147,6 +157,7 @@ export function appendOrderInProgress(data: SeedData, order: CheckoutOrder, user
     paymentMethodId: order.paymentMethodId,
     paymentMethodName: paymentMethodName(order),
     cardName: paymentData(data).cards.find((card) => card.cardId === order.cardId)?.cardName ?? null,
+    couponDiscount: couponDiscountOf(data, order),
   });
 }
 

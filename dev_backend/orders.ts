@@ -112,11 +112,12 @@ function lineAmount(node: Record<string, unknown>, price: number): number {
   return amount * price;
 }
 
-/** The order as the tracking query sends it; the amounts leave the delivery fee out. */
+/** The order as the tracking query sends it; the amounts leave the delivery fee out and take the coupon off. */
 export function orderDetailNode(data: SeedData, order: OrderInProgressRecord, today: string): Record<string, unknown> {
   const products = orderItemNodes(data, order, today).filter((node) => node.productId !== DELIVERY_FEE_LINE_ID);
   const subTotal = round(products.reduce((sum, node) => sum + lineAmount(node, Number(node.productPrice)), 0));
-  const total = round(products.reduce((sum, node) => sum + lineAmount(node, Number(node.productOfferPrice)), 0));
+  const lines = round(products.reduce((sum, node) => sum + lineAmount(node, Number(node.productOfferPrice)), 0));
+  const total = lines - Math.min(lines, order.couponDiscount ?? 0);
   return {
     orderId: order.id,
     orderStatus: order.status,

@@ -178,6 +178,8 @@ export interface OrderInProgressRecord {
   lines?: OrderLineRecord[];
   /** The delivery fee in guaraníes, sent to the app as one more line named "Delivery ..."; none when left out. */
   deliveryFee?: number;
+  /** What the order's coupon took off, in guaraníes; none when left out. */
+  couponDiscount?: number;
   /** 3 is a stored card; 1 ("Efectivo") when left out. */
   paymentMethodId?: number;
   paymentMethodName?: string;

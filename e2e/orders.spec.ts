@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
-import { expect, expectAccessible, test, type BackendDouble } from './fixtures';
+import { backendUrl, expect, expectAccessible, test, type BackendDouble } from './fixtures';
 import { signIn } from './sign_in';
 
 /** Takes the backend fixture, which resets the seeded data, so that each test starts from it. */
@@ -143,3 +143,64 @@ for (const location of ['/order_history?orderId=abc', '/order_history', '/order-
     await expectAccessible(page, `the error page of ${location}`);
   });
 }
+
+test('an order confirmed at checkout joins the orders in progress: the banner opens its tracking page', async ({ page, backend }) => {
+  await signInCustomer(page, backend);
+  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  const headers = { Authorization: `Bearer ${token}` };
+  const api = `${backendUrl}/dosk/api`;
+  const items = (await (await page.request.get(`${backendUrl}/tamrel/carts/201/items?storeId=1`, { headers })).json()) as {
+    id: number;
+    qty: number;
+    price: { value: number };
+    offerPrice: { value: number | null };
+  }[];
+  const order_items = items.map((item) => ({ quantity: item.qty, product_id: item.id, price: item.offerPrice.value ?? item.price.value }));
+  const created = await page.request.post(`${api}/orders/`, {
+    headers,
+    data: {
+      purchase_type: 'express',
+      address_id: 201,
+      billing_information_id: null,
+      payment_method_id: 3,
+      total_amount: 0,
+      owner_id: 2,
+      cart_id: 201,
+      store_id: 1,
+      order_items,
+      shopping_list_id: [],
+      target: 'FRIENDS_AND_FAMILY',
+    },
+  });
+  const { id } = (await created.json()) as { id: number };
+  expect((await page.request.get(`${api}/cart/201/reserve_items/?store_id=1`, { headers })).ok()).toBe(true);
+  const days = (await (
+    await page.request.get(`${api}/slots/active?order_id=${id}&&purchase_type=express&store_id=1&address_id=201&cant=7`, { headers })
+  ).json()) as { slots: { id: string; start_time: string; end_time: string }[] }[];
+  const confirmation = {
+    status: null,
+    address_id: '201',
+    purchase_type: 'express',
+    store_id: 1,
+    billing_information_id: 31,
+    total_amount: 0,
+    owner_id: 2,
+    cart_id: 201,
+    payment_method_id: 3,
+    payment_type: null,
+    delivery_instruction: null,
+    slot: days[0]!.slots[0]!,
+  };
+  expect((await page.request.post(`${api}/orders/${id}/confirm`, { headers, data: confirmation })).ok()).toBe(true);
+  expect((await page.request.put(`${api}/orders/${id}/status?status=confirmed`, { headers, data: { card_id: null } })).ok()).toBe(true);
+
+  await page.reload();
+  await expect(page.getByTestId(`order_banner_${id}`)).toBeVisible({ timeout: 15_000 });
+  await openTracking(page, id);
+  await expect(page.getByLabel('Pedido confirmado, alcanzado')).toBeVisible();
+  await expect(page.getByLabel('En camino, pendiente')).toBeVisible();
+  await expect(page.getByTestId('order_detail_products')).toContainText(`${order_items.length} Productos`);
+  await expect(page.getByTestId('order_detail_payment')).toContainText('EFECTIVO');
+  await expect(page.getByRole('button', { name: 'Cancelar Pedido' })).toBeEnabled();
+  await expectAccessible(page, 'the tracking page of an order confirmed at checkout');
+});

@@ -132,12 +132,14 @@ test('a page of the shell loaded again in the browser opens on the same tab', as
   const tabs = [
     { name: 'Inicio', path: /\/home-old$/, shown: page.getByTestId('home_session_title') },
     { name: 'Categorias', path: /\/categories$/, shown: page.getByRole('button', { name: 'Aceites y Aderezos' }) },
-    { name: 'Pedidos', path: /\/shopping_history$/, shown: page.getByRole('heading', { name: 'Pedidos' }) },
+    // The past orders, not the title alone: a reload before their answer would cut the request off.
+    { name: 'Pedidos', path: /\/shopping_history$/, shown: page.getByTestId('history_item_1401') },
     { name: 'Mi cuenta', path: /\/menu$/, shown: page.getByRole('heading', { name: 'Mi Cuenta' }) },
   ];
   for (const { name, path, shown } of tabs) {
     if (name !== 'Inicio') await tab(page, name).click();
     await expect(page).toHaveURL(path);
+    await expect(shown).toBeVisible({ timeout: 10_000 });
     await reloadAndExpectBack(page, path, shown);
     await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
     await expectOnTab(page, name);

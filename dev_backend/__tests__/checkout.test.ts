@@ -1,5 +1,6 @@
 import type { Backend } from '../server';
-import { seededAccounts, send, signIn, startTestBackend } from '../test_client';
+import { GET_DETAIL_ORDER_BY_ID } from '../../src/order_tracking/repository/order_detail_query';
+import { graphqlQuery, seededAccounts, send, signIn, startTestBackend } from '../test_client';
 
 let backend: Backend;
 let baseUrl: string;
@@ -90,6 +91,22 @@ describe('a checkout on the double', () => {
     expect(tracking).toContainEqual(expect.objectContaining({ id, status: 'confirmed', address_name: 'Casa', start_date: first.start_time }));
     expect((await send(baseUrl, 'GET', '/tamrel/carts/201/items?storeId=1', { token })).json()).toEqual([]);
     expect((await call('GET', '/orders/active-order/201')).json()).toBeNull();
+  });
+
+  it('gives an order confirmed with a coupon its discount on the tracking page too', async () => {
+    const { id } = await openOrder();
+    expect((await send(baseUrl, 'POST', `/dosk/api/promo/${id}/apply-cupons/?cupons=BIENVENIDA15&purchase_type=express`, { token })).status).toBe(200);
+    const summary = (await call('GET', `/orders/summary/?order_id=${id}`)).json<{ net_amount: number; discount_amount: number }>();
+    expect(summary.discount_amount).toBe(15000);
+    expect((await call('GET', '/cart/201/reserve_items/?store_id=1')).status).toBe(200);
+    expect((await call('POST', `/orders/${id}/confirm`, confirmation({ id: '1', start_time: 'a', end_time: 'b' }))).status).toBe(200);
+    expect((await call('PUT', `/orders/${id}/status?status=confirmed`, { card_id: null })).status).toBe(200);
+
+    const { body } = await graphqlQuery(baseUrl, token, GET_DETAIL_ORDER_BY_ID, { orderId: id });
+    const [order] = body.data?.getDetailOrderById.nodes as { orderTotalAmount: number; orderTotalDiscount: number; orderSubTotal: number }[];
+    expect(order?.orderTotalAmount).toBe(summary.net_amount);
+    expect(order?.orderTotalDiscount).toBe((order?.orderSubTotal ?? 0) - summary.net_amount);
+    expect(order?.orderTotalDiscount).toBeGreaterThanOrEqual(15000);
   });
 
   it('refuses a status change before the confirmation, and a confirmation without billing record', async () => {

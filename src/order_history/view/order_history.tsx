@@ -98,13 +98,17 @@ function OrderHistoryContent() {
   const repeat = useBlocState(getIt.get(RepeatOrderCubit));
   const [linesOpen, setLinesOpen] = useState(false);
   const order = status === OrderHistoryStatus.success ? orderHistory : null;
+  const linesShown = order !== null && linesOpen;
   return (
     <View testID="order_history_page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBar title={ORDER_HISTORY_TITLE} />
-      <DefaultLayout backgroundColor={colors.background}>
-        {order === null ? <OrderHistoryPlaceholders /> : <OrderHistoryBody order={order} onOpenLines={() => setLinesOpen(true)} />}
-      </DefaultLayout>
-      {order !== null && linesOpen ? <ProductHistory lines={order.items} status={order.status} onClose={() => setLinesOpen(false)} /> : null}
+      {/* The lines lie over the page: what they cover is out of reach of screen readers too. */}
+      <View style={styles.page} aria-hidden={linesShown} importantForAccessibility={linesShown ? 'no-hide-descendants' : 'auto'}>
+        <CustomAppBar title={ORDER_HISTORY_TITLE} />
+        <DefaultLayout backgroundColor={colors.background}>
+          {order === null ? <OrderHistoryPlaceholders /> : <OrderHistoryBody order={order} onOpenLines={() => setLinesOpen(true)} />}
+        </DefaultLayout>
+      </View>
+      {order !== null && linesShown ? <ProductHistory lines={order.items} status={order.status} onClose={() => setLinesOpen(false)} /> : null}
       {repeat.status === RepeatOrderStatus.loading ? <LoadingScreen /> : null}
     </View>
   );

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { catalogImageUrl } from '@/models/catalog_image_address';
@@ -55,6 +55,14 @@ export interface ProductHistoryProps {
 export function ProductHistory({ lines, status, onClose }: ProductHistoryProps) {
   const { colors } = useAppTheme();
   const [split] = useState(() => splitDeliveredLines(lines, status, (line) => line.quantityCompleted));
+  // Shown over the order's page, not as a page of its own: the system back closes it alone.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <View testID="product_history_page" style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}>
       <CustomAppBar title="Productos" onBack={onClose} />

@@ -121,6 +121,29 @@ describe('cancelling the order', () => {
     await pending;
     expect(cubit.state.status).toBe(OrderDetailStatus.delete);
   });
+  it('sends one cancellation for taps that come while one runs, and a new one once it has failed', async () => {
+    const { repository, cubit, states } = setUp();
+    const first = deferred<void>();
+    repository.cancelOrder.mockReturnValueOnce(first.promise);
+    const taps = [cubit.cancelOrder(1534), cubit.cancelOrder(1534)];
+    first.reject(new OrderDetailException(OrderDetailErrors.cancel));
+    await Promise.all(taps);
+    expect(repository.cancelOrder).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => state.status)).toEqual([OrderDetailStatus.error]);
+    await cubit.cancelOrder(1534);
+    expect(repository.cancelOrder).toHaveBeenCalledTimes(2);
+    expect(cubit.state.status).toBe(OrderDetailStatus.delete);
+  });
+
+  it('sends the next visit\'s cancellation even while the last visit\'s one still runs', async () => {
+    const { repository, cubit } = setUp();
+    repository.cancelOrder.mockReturnValueOnce(deferred<void>().promise);
+    void cubit.cancelOrder(1534);
+    cubit.setInitialOrderDetail();
+    await cubit.cancelOrder(1532);
+    expect(repository.cancelOrder.mock.calls).toEqual([[1534], [1532]]);
+    expect(cubit.state.status).toBe(OrderDetailStatus.delete);
+  });
 });
 
 describe('opening the pickup box', () => {

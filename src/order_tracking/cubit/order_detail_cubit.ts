@@ -28,6 +28,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> implements PerUser
   private readonly loads = new LoadSequence();
   /** Bumped by every reset: the outcome of work started before it is dropped. */
   private visit = 0;
+  /** The cancellation under way: the dialog stays open while it runs, and a second tap sends nothing. */
+  private cancelling: Promise<void> | null = null;
 
   constructor(private readonly repository: Repository) {
     super(OrderDetailState.initial());
@@ -46,6 +48,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> implements PerUser
   setInitialOrderDetail(): void {
     this.loads.invalidate();
     this.visit += 1;
+    this.cancelling = null;
     this.emit(OrderDetailState.initial());
   }
 
@@ -53,7 +56,16 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> implements PerUser
     this.setInitialOrderDetail();
   }
 
-  async cancelOrder(orderId: number): Promise<void> {
+  cancelOrder(orderId: number): Promise<void> {
+    if (this.cancelling !== null) return this.cancelling;
+    const running = this.cancel(orderId).finally(() => {
+      if (this.cancelling === running) this.cancelling = null;
+    });
+    this.cancelling = running;
+    return running;
+  }
+
+  private async cancel(orderId: number): Promise<void> {
     const visit = this.visit;
     try {
       await this.repository.cancelOrder(orderId);

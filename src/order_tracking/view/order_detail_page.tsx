@@ -58,10 +58,12 @@ export function OrderDetailPage({ orderId, estimatedDeliveryTime }: OrderDetailP
     };
   }, [cubit, orderId]);
 
-  const close = () => {
+  /** Closes the page once; `home` also closes whatever was opened above it (the lines page). */
+  const close = ({ home = false } = {}) => {
     if (closing.current) return;
     closing.current = true;
-    appRouter.popOrGo(HOME);
+    if (home) appRouter.go(HOME);
+    else appRouter.popOrGo(HOME);
   };
 
   useBlocListener(cubit, (previous: OrderDetailState, current: OrderDetailState) => {
@@ -71,7 +73,7 @@ export function OrderDetailPage({ orderId, estimatedDeliveryTime }: OrderDetailP
       showFailureSnackBar(reaction.message);
     } else if (reaction.kind === 'delivered') {
       cubit.setInitialOrderDetail();
-      close();
+      close({ home: true });
     } else {
       getIt.get(OrderBannerCubit).deleteOrder(orderId);
       showSuccessSnackBar(`El pedido ${orderId} fue cancelado.`);
@@ -94,7 +96,7 @@ export function OrderDetailPage({ orderId, estimatedDeliveryTime }: OrderDetailP
 
   return (
     <View testID="order_detail_page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <CustomAppBar title={ORDER_DETAIL_TITLE} backgroundColor={colors.background} onBack={close} />
+      <CustomAppBar title={ORDER_DETAIL_TITLE} backgroundColor={colors.background} onBack={() => close()} />
       <ScrollView style={styles.grow} contentContainerStyle={styles.column}>
         <CustomCardSlot state={state} estimatedDeliveryTime={estimatedDeliveryTime} />
         <CustomCardStatus steps={state.orderStatusGroup} />
