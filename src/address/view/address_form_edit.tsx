@@ -92,10 +92,13 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
     formBloc.add(new CheckDeliveryZone(address.latLng));
   }, [formBloc, address]);
 
-  useBlocListener(formBloc, (_previous, current: AddressForm) => {
+  useBlocListener(formBloc, (previous: AddressForm, current: AddressForm) => {
     if (!current.deliveryZone) {
       showFloatingSnackBar({ content: current.message, backgroundColor: colors.tertiary, textColor: colors.onTertiary });
     }
+    // The status stays after a save while inputs and coverage answers change the state: only the
+    // change into success or failure is the outcome of a save.
+    if (current.status === previous.status) return;
     if (current.status === FormSubmissionStatus.success) {
       showSuccessSnackBar(current.message);
       getIt.get(AddressBloc).add(new FetchAddresses());
