@@ -199,7 +199,8 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
 /** "Confirmar Dirección": the last step of adding or editing an address. */
 export function AddressFormEdit() {
   const { colors } = useAppTheme();
-  const pageArguments = addressFlow.form;
+  // Taken once: the flow forgets its records when it is done, while this page is still closing.
+  const [pageArguments] = useState(() => addressFlow.form);
   useAddressFlowPage();
   useEffect(() => {
     if (pageArguments === undefined) appRouter.replace(ADDRESS_LIST_LOCATION);

@@ -137,7 +137,8 @@ function UbicationMapPage({ pageArguments }: { readonly pageArguments: AddressPa
 
 /** Opened without an address to place (a link, a reload): back to the address list. */
 export function UbicationMap() {
-  const pageArguments = addressFlow.map;
+  // Taken once: the flow forgets its records when it is done, while this page is still closing.
+  const [pageArguments] = useState(() => addressFlow.map);
   useAddressFlowPage();
   useEffect(() => {
     if (pageArguments === undefined) appRouter.replace(ADDRESS_LIST_LOCATION);
