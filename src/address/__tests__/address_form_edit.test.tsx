@@ -7,6 +7,7 @@ import { appRouter } from '@/config/router/app_router';
 import { getIt } from '@/di/service_locator';
 
 import { AddressBloc } from '../bloc/address_bloc';
+import { FetchAddresses } from '../bloc/address_event';
 import { AddressFormBloc } from '../bloc/address_form_bloc';
 import { LoadAddress } from '../bloc/address_form_event';
 import { AddressFormType } from '../bloc/address_form_state';
@@ -31,15 +32,25 @@ beforeEach(async () => {
 
 type Saves = { createAddress: jest.Mock; updateAddress: jest.Mock; getIsValidLocation: jest.Mock };
 
-async function openForm(address: AddressModel, formType: AddressFormType, saves: Saves) {
+async function openForm(
+  address: AddressModel,
+  formType: AddressFormType,
+  saves: Saves,
+  options: { fetchAddresses?: () => Promise<AddressModel[]>; isFirstAddress?: boolean } = {},
+) {
   await registerCartServices();
-  getIt.registerSingleton(
+  const list = getIt.registerSingleton(
     AddressBloc,
-    new AddressBloc({ fetchAddresses: async () => [], updateAddress: async (_u, a) => a, deleteAddress: async () => undefined }, async () => '2'),
+    new AddressBloc(
+      { fetchAddresses: options.fetchAddresses ?? (async () => []), updateAddress: async (_u, a) => a, deleteAddress: async () => undefined },
+      async () => '2',
+    ),
   );
+  list.add(new FetchAddresses());
+  await act(flush);
   const formBloc = getIt.registerSingleton(AddressFormBloc, new AddressFormBloc(saves, { storedUserId: async () => '2', recordEvent: () => undefined }));
   formBloc.add(new LoadAddress(address, formType));
-  addressFlow.openForm({ address, formType, isFirstAddress: false });
+  addressFlow.openForm({ address, formType, isFirstAddress: options.isFirstAddress ?? false });
   render(<AddressFormEdit />);
   await act(flush);
 }
@@ -78,5 +89,22 @@ describe('the address form after a save', () => {
     await act(flush);
     expect(finish).toHaveBeenCalledTimes(1);
     expect(showSuccessSnackBar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the default flag of a new address', () => {
+  const created = () => ({ createAddress: jest.fn().mockResolvedValue(addressOf('301', 'Casa')), updateAddress: jest.fn(), getIsValidLocation: jest.fn().mockResolvedValue(true) });
+
+  it.each([
+    ['the list loaded empty', async () => [], false, true],
+    ['the list holds an address', async () => [addressOf('201', 'Casa', { isDefault: true })], false, false],
+    ['the list failed to load', async () => Promise.reject(new Error('error list addresses')), false, false],
+    ['the flow began with the list empty, which is loading again', () => new Promise<AddressModel[]>(() => undefined), true, true],
+  ])('when %s', async (_case, fetchAddresses, isFirstAddress, expected) => {
+    const saves = created();
+    await openForm(addressOf('', ''), AddressFormType.create, saves, { fetchAddresses, isFirstAddress });
+    fireEvent.press(screen.getByTestId('addressForm_submit'));
+    await act(flush);
+    expect(saves.createAddress).toHaveBeenCalledWith('2', expect.objectContaining({ isDefault: expected }));
   });
 });

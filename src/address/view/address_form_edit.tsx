@@ -17,6 +17,7 @@ import { VelkButtom } from '@/widgets/velk_buttom';
 
 import { AddressBloc } from '../bloc/address_bloc';
 import { FetchAddresses } from '../bloc/address_event';
+import { AddressEventStatus, type AddressList } from '../bloc/address_state';
 import { AddressFormBloc } from '../bloc/address_form_bloc';
 import {
   AddressAliasChanged,
@@ -74,6 +75,11 @@ function Field({ label, value, onChange, error = false, testID, hint, multiline 
   );
 }
 
+/** A list that failed or is still loading is empty without telling that the customer has no address. */
+function hasNoAddresses(list: AddressList): boolean {
+  return list.status === AddressEventStatus.success && list.addresses.length === 0;
+}
+
 function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPageArguments }) {
   const { address, formType, isFirstAddress } = pageArguments;
   const { colors } = useAppTheme();
@@ -113,8 +119,7 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
   });
 
   const submit = () => {
-    const isDefault =
-      formType === AddressFormType.create ? getIt.get(AddressBloc).state.addresses.length === 0 : address.isDefault;
+    const isDefault = formType === AddressFormType.create ? isFirstAddress || hasNoAddresses(getIt.get(AddressBloc).state) : address.isDefault;
     const toSave = address.copyWith({ principalStreet, secondaryStreet, number, reference, name: alias, isDefault });
     formBloc.add(new AddressSubmitted(toSave, formType, EXPRESS));
   };
