@@ -74,6 +74,8 @@ export function SearchAddress({ isFirstAddress }: { readonly isFirstAddress: boo
     switch (state.permission) {
       case LocationPermission.always:
       case LocationPermission.whileInUse:
+      // Only a browser without the permissions API cannot tell: it asks by itself as the position is read.
+      case LocationPermission.unableToDetermine:
         void search.positionAddress(currentPositionAddress).then((address) => address && openMap(address));
         return;
       case LocationPermission.denied:
