@@ -162,6 +162,23 @@ test.describe('opened without the address they need', () => {
   }
 });
 
+test('after an edit is saved, the map opened from a link has no address left and goes back to the list', async ({ page, backend }) => {
+  await signInCustomer(page);
+  await openAddresses(page);
+  await swipeOpen(page, '201');
+  await page.getByRole('button', { name: 'Editar' }).click();
+  await expect(page).toHaveURL(/\/location_map$/);
+  await page.getByRole('button', { name: 'Confirmar Ubicación' }).click();
+  await expect(page).toHaveURL(/\/address_form_edit$/);
+  await page.getByRole('button', { name: 'Confirmar Dirección' }).click();
+  await expect(page).toHaveURL(/\/menu\/address$/, { timeout: 10_000 });
+  expect(await backend.requests({ method: 'PUT', path: '/dosk/api/users/2/address/201' })).toHaveLength(1);
+
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.go('/menu/address/search_address/location_map'));
+  await expect(page).toHaveURL(/\/menu\/address$/, { timeout: 10_000 });
+  await expect(page.getByTestId('ubication_map_screen')).toHaveCount(0);
+});
+
 test.describe('without the device\'s position', () => {
   test.use({ permissions: ['notifications'] });
 
@@ -178,6 +195,19 @@ test.describe('without the device\'s position', () => {
     await expect(sheet).toHaveCount(0);
     await expect.poll(async () => (await sessionChanges(backend)).length).toBe(1);
     await expect(page.getByTestId('home_session_title')).toHaveText('Casa');
+  });
+
+  test('"Usar mi ubicación actual" asks for the permission in the settings and opens no map', async ({ page }) => {
+    await signInCustomer(page);
+    await page.getByTestId('address_bottom_sheet').getByRole('button', { name: /Casa/ }).click();
+    await openAddresses(page);
+    await page.getByRole('button', { name: '+ Agregar nueva dirección' }).click();
+    await page.getByRole('button', { name: 'Usar mi ubicación actual' }).click();
+    await expect(page.getByText('Permiso de ubicación requerido')).toBeVisible();
+    await expectAccessible(page, 'the permission dialog');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Permiso de ubicación requerido')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/address\/search_address$/);
   });
 });
 
@@ -199,4 +229,24 @@ test('a new customer adds the first address and is back on the home tab with it'
   const [saved] = await backend.requests({ method: 'POST', path: '/dosk/api/users/v2/3/address/purchase-type/express' });
   expect(saved?.body).toMatchObject({ name: 'Casa', number: '1234', default: true });
   await expect(page.getByTestId('address_bottom_sheet')).toHaveCount(0);
+});
+
+test('the typed text reaches the place search as one query value, and the device\'s position is named and placed on the map', async ({ page, backend }) => {
+  await signInCustomer(page);
+  await openAddresses(page);
+  await page.getByRole('button', { name: '+ Agregar nueva dirección' }).click();
+  const typed = 'Malutín 650 & #2?key=x';
+  await page.getByLabel('Dirección o punto de referencia').fill(typed);
+  await expect
+    .poll(async () => (await backend.requests({ method: 'GET', path: '/maps/api/place/autocomplete/json' })).map((r) => r.query.input))
+    .toContain(typed);
+  const searches = await backend.requests({ method: 'GET', path: '/maps/api/place/autocomplete/json' });
+  expect(searches.every((request) => request.query.key === 'dev-places-key')).toBe(true);
+
+  await page.getByRole('button', { name: 'Usar mi ubicación actual' }).click();
+  await expect(page).toHaveURL(/\/location_map$/, { timeout: 10_000 });
+  await expect(page.getByTestId('ubication_map_street')).toHaveValue('Senador Long 1234, Asunción, Paraguay');
+  await expect(page.getByTestId('ubication_map_coverage')).toHaveText('Dentro de la zona de cobertura');
+  const [geocoded] = await backend.requests({ method: 'GET', path: '/maps/api/geocode/json' });
+  expect(geocoded?.query).toMatchObject({ latlng: '-25.2901,-57.5752', key: 'dev-places-key' });
 });

@@ -17,6 +17,8 @@ const PHONE_ONLY_LIBRARIES = {
   'react-native-svg': 'SvgWithCssUri',
   // The browser picks pictures with its own file input.
   'expo-image-picker': 'Provide a non-negative number',
+  // The browser's address map is drawn by its own map library.
+  'react-native-maps': 'RNMapsUrlTile',
 };
 
 const SCRIPTS = path.join(harness.exportDir, '_expo', 'static', 'js', 'web');
@@ -31,6 +33,8 @@ const LATER_LIBRARIES = {
   '@shopify/flash-list': 'FlashList Github',
   // The password's encryption at registration and at a password change.
   '@noble/ciphers': 'aes/gcm: invalid nonce length',
+  // The address map's tiles, only where a tile address is configured.
+  leaflet: 'leaflet-pane',
 };
 
 test('the first load leaves out the libraries of screens opened later, which the export still holds', () => {

@@ -34,6 +34,7 @@ import { AddressRepository } from '@/address/repository/address_repository';
 import { AddressBloc } from '@/address/bloc/address_bloc';
 import { AddressFormBloc } from '@/address/bloc/address_form_bloc';
 import { CheckDeliveryZoneCubit } from '@/address/cubit/check_delivery_zone_cubit';
+import { addressFlow } from '@/address/flow/address_flow';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
 import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
@@ -301,6 +302,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     checkout,
     addressList,
     addressForm,
+    addressFlow,
   ]);
 }
 

@@ -46,3 +46,18 @@ describe('closing the pages of the flow after a save', () => {
     expect(flow.map?.address).toBe(address);
   });
 });
+
+describe('the records the flow hands its pages', () => {
+  it.each([
+    ['a save closed the flow', (flow: AddressFlow) => flow.finish()],
+    ['the account changed', (flow: AddressFlow) => flow.clearUserData()],
+  ])('are gone once %s, so a page opened later from a link has none', (_case, end) => {
+    const { flow } = flowWithRouter();
+    const address = addressOf('201', 'Casa');
+    flow.openMap({ address, formType: AddressFormType.update, isFirstAddress: false });
+    flow.openForm({ address, formType: AddressFormType.update, isFirstAddress: false });
+    end(flow);
+    expect(flow.map).toBeUndefined();
+    expect(flow.form).toBeUndefined();
+  });
+});

@@ -1,3 +1,4 @@
+import { AddressModel } from '../models/address_model';
 import { PlaceSearchCubit } from '../cubit/place_search_cubit';
 import { PlacesClient } from '../places/places_client';
 import { deferred, flush } from '../testing/address_fixtures';
@@ -89,5 +90,36 @@ describe('suggestions', () => {
     expect(address?.id).toBe('');
     expect(address?.coverageOrEmpty.inCoverage).toBe(false);
     expect(await cubit.addressOf({ description: 'x', placeId: 'gone' })).toBeUndefined();
+  });
+});
+
+describe('choosing a place', () => {
+  const location = (lat: number) => ({ result: { geometry: { location: { lat, lng: -57.56 } } } });
+
+  it('gives the address of the latest choice only, whichever answer comes first', async () => {
+    const first = deferred<Record<string, unknown> | undefined>();
+    const second = deferred<Record<string, unknown> | undefined>();
+    const places = { autocomplete: jest.fn(), getPlaceDetails: jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise) };
+    const cubit = new PlaceSearchCubit(places);
+    const tapped = cubit.addressOf({ description: 'Malutín 650, Asunción, Paraguay', placeId: 'p0' });
+    const tappedAgain = cubit.addressOf({ description: 'Malutín 650, Asunción, Paraguay', placeId: 'p0' });
+    second.resolve(location(-25.29));
+    first.resolve(location(-25.28));
+    expect(await tapped).toBeUndefined();
+    expect((await tappedAgain)?.latLng).toEqual({ lat: -25.29, lng: -57.56 });
+  });
+
+  it('gives nothing once the screen went, for a suggestion and for the position', async () => {
+    const details = deferred<Record<string, unknown> | undefined>();
+    const position = deferred<AddressModel | undefined>();
+    const places = { autocomplete: jest.fn(), getPlaceDetails: jest.fn().mockReturnValueOnce(details.promise) };
+    const cubit = new PlaceSearchCubit(places);
+    const tapped = cubit.addressOf({ description: 'Malutín 650, Asunción, Paraguay', placeId: 'p0' });
+    const located = cubit.positionAddress(() => position.promise);
+    cubit.leave();
+    details.resolve(location(-25.28));
+    position.resolve(AddressModel.empty.copyWith({ principalStreet: 'Av. España 1500' }));
+    expect(await tapped).toBeUndefined();
+    expect(await located).toBeUndefined();
   });
 });

@@ -59,3 +59,35 @@ describe('the map\'s pin', () => {
     expect(cubit.state.marker).toEqual({ lat: -25.283, lng: -57.566 });
   });
 });
+
+describe('confirming the pin', () => {
+  function withCoverageAnswers() {
+    const answers: ReturnType<typeof deferred<boolean>>[] = [];
+    const checkCoverage = jest.fn(() => {
+      const answer = deferred<boolean>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const cubit = new UbicationMapCubit(addressOf('201', 'Casa'), { locationName: async () => 'Malutín 650', checkCoverage });
+    return { cubit, answers };
+  }
+
+  it.each([
+    ['the confirmation is repeated', (cubit: UbicationMapCubit) => void cubit.confirm()],
+    ['the pin moves', (cubit: UbicationMapCubit) => void cubit.tap({ lat: -25.283, lng: -57.566 })],
+    ['the screen goes', (cubit: UbicationMapCubit) => cubit.leave()],
+  ])('gives no answer to act on when %s before the coverage answer', async (_case, meanwhile) => {
+    const { cubit, answers } = withCoverageAnswers();
+    const first = cubit.confirm();
+    meanwhile(cubit);
+    answers.forEach((answer) => answer.resolve(true));
+    expect(await first).toBeUndefined();
+  });
+
+  it('answers a single confirmation, a failed query counting as out of coverage', async () => {
+    const { cubit, answers } = withCoverageAnswers();
+    const covered = cubit.confirm();
+    answers[0]!.reject(new Error('Network request failed'));
+    expect(await covered).toBe(false);
+  });
+});

@@ -13,6 +13,8 @@ type Places = Pick<PlacesClient, 'autocomplete' | 'getPlaceDetails'>;
  */
 export class PlaceSearchCubit extends Cubit<readonly AutocompletePrediction[]> {
   private readonly searches = new LoadSequence();
+  /** The customer's choices of a place: a suggestion or the device's position. */
+  private readonly picks = new LoadSequence();
 
   constructor(private readonly places: Places) {
     super([]);
@@ -31,16 +33,37 @@ export class PlaceSearchCubit extends Cubit<readonly AutocompletePrediction[]> {
 
   /**
    * The new address of a picked suggestion: its whole text as the street, the place's point.
-   * Nothing when the details cannot be had.
+   * Nothing when the details cannot be had, or once a later choice was made.
    */
-  async addressOf(prediction: AutocompletePrediction): Promise<AddressModel | undefined> {
-    try {
+  addressOf(prediction: AutocompletePrediction): Promise<AddressModel | undefined> {
+    return this.latestChoice(async () => {
       const details = await this.places.getPlaceDetails(prediction.placeId ?? '');
       const location = details === undefined ? undefined : detailsLocation(details);
       if (location === undefined) return undefined;
       return AddressModel.empty.copyWith({ principalStreet: prediction.description ?? '', latLng: location });
+    });
+  }
+
+  /** The address `read` finds for the device's position; nothing once a later choice was made. */
+  positionAddress(read: () => Promise<AddressModel | undefined>): Promise<AddressModel | undefined> {
+    return this.latestChoice(read);
+  }
+
+  /** The screen went: answers still on their way choose nothing. */
+  leave(): void {
+    this.searches.invalidate();
+    this.picks.invalidate();
+  }
+
+  /** A tap repeated, or another choice, while the first one's answer is on its way opens one map. */
+  private async latestChoice(find: () => Promise<AddressModel | undefined>): Promise<AddressModel | undefined> {
+    const pick = this.picks.next();
+    let address: AddressModel | undefined;
+    try {
+      address = await find();
     } catch {
-      return undefined;
+      address = undefined;
     }
+    return pick.isStale ? undefined : address;
   }
 }

@@ -27,6 +27,7 @@ export function initialLocation(address: AddressModel): MapPoint {
 export class UbicationMapCubit extends Cubit<UbicationMapState> {
   private readonly names = new LoadSequence();
   private readonly coverages = new LoadSequence();
+  private readonly confirmations = new LoadSequence();
 
   constructor(
     address: AddressModel,
@@ -43,6 +44,7 @@ export class UbicationMapCubit extends Cubit<UbicationMapState> {
 
   async tap(point: MapPoint): Promise<void> {
     const naming = this.names.next();
+    this.confirmations.invalidate();
     const address = this.state.address.copyWith({ latLng: { lat: point.lat, lng: point.lng }, principalStreet: '' });
     this.emit(this.state.copyWith({ address, marker: point, naming: true, coverage: MapCoverage.unknown }));
     void this.refreshCoverage();
@@ -62,9 +64,27 @@ export class UbicationMapCubit extends Cubit<UbicationMapState> {
     this.emit(this.state.copyWith({ address: this.state.address.copyWith({ principalStreet: text }), naming: false }));
   }
 
-  /** Whether the point as it is now lies in express coverage (any failure: no). */
-  async confirm(): Promise<boolean> {
-    return this.dependencies.checkCoverage(this.state.marker);
+  /**
+   * Whether the point as it is now lies in express coverage (any failure: no). Nothing when the
+   * confirmation was repeated, the pin moved or the screen went before the answer came, so that
+   * one confirmation opens one form, for the point it asked about.
+   */
+  async confirm(): Promise<boolean | undefined> {
+    const confirmation = this.confirmations.next();
+    let covered = false;
+    try {
+      covered = await this.dependencies.checkCoverage(this.state.marker);
+    } catch {
+      covered = false;
+    }
+    return confirmation.isStale ? undefined : covered;
+  }
+
+  /** The screen went: answers still on their way change nothing. */
+  leave(): void {
+    this.names.invalidate();
+    this.coverages.invalidate();
+    this.confirmations.invalidate();
   }
 
   private async refreshCoverage(): Promise<void> {

@@ -1,4 +1,5 @@
 import { appRouter } from '@/config/router/app_router';
+import type { PerUserState } from '@/di/per_user_state';
 
 import type { AddressFormType } from '../bloc/address_form_state';
 import type { AddressModel } from '../models/address_model';
@@ -20,9 +21,10 @@ type Router = Pick<typeof appRouter, 'push' | 'pop' | 'popOrGo'>;
 /**
  * The pages of adding or editing an address: hands the map and the form their records and counts
  * the pages of the flow on screen, so that a save closes exactly those and the customer is back
- * where the flow started, whatever opened it.
+ * where the flow started, whatever opened it. Each page takes its record when it opens; once the
+ * flow is done, or the account changes, no record is left for a page opened later from a link.
  */
-export class AddressFlow {
+export class AddressFlow implements PerUserState {
   private mapArguments: AddressPageArguments | undefined;
   private formArguments: AddressPageArguments | undefined;
   private openPages = 0;
@@ -64,8 +66,18 @@ export class AddressFlow {
 
   /** Closes every page of the flow; one opened from a link with nothing below gives way to the list. */
   finish(): void {
+    this.forgetRecords();
     const pages = this.openPages;
     for (let i = 0; i < pages; i += 1) this.router.popOrGo(ADDRESS_LIST_LOCATION);
+  }
+
+  clearUserData(): void {
+    this.forgetRecords();
+  }
+
+  private forgetRecords(): void {
+    this.mapArguments = undefined;
+    this.formArguments = undefined;
   }
 }
 

@@ -17,6 +17,7 @@ import { VelkButtom } from '@/widgets/velk_buttom';
 
 import { AddressBloc } from '../bloc/address_bloc';
 import { FetchAddresses } from '../bloc/address_event';
+import { AddressEventStatus, type AddressList } from '../bloc/address_state';
 import { AddressFormBloc } from '../bloc/address_form_bloc';
 import {
   AddressAliasChanged,
@@ -74,6 +75,11 @@ function Field({ label, value, onChange, error = false, testID, hint, multiline 
   );
 }
 
+/** A list that failed or is still loading is empty without telling that the customer has no address. */
+function hasNoAddresses(list: AddressList): boolean {
+  return list.status === AddressEventStatus.success && list.addresses.length === 0;
+}
+
 function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPageArguments }) {
   const { address, formType, isFirstAddress } = pageArguments;
   const { colors } = useAppTheme();
@@ -92,10 +98,13 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
     formBloc.add(new CheckDeliveryZone(address.latLng));
   }, [formBloc, address]);
 
-  useBlocListener(formBloc, (_previous, current: AddressForm) => {
+  useBlocListener(formBloc, (previous: AddressForm, current: AddressForm) => {
     if (!current.deliveryZone) {
       showFloatingSnackBar({ content: current.message, backgroundColor: colors.tertiary, textColor: colors.onTertiary });
     }
+    // The status stays after a save while inputs and coverage answers change the state: only the
+    // change into success or failure is the outcome of a save.
+    if (current.status === previous.status) return;
     if (current.status === FormSubmissionStatus.success) {
       showSuccessSnackBar(current.message);
       getIt.get(AddressBloc).add(new FetchAddresses());
@@ -110,8 +119,7 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
   });
 
   const submit = () => {
-    const isDefault =
-      formType === AddressFormType.create ? getIt.get(AddressBloc).state.addresses.length === 0 : address.isDefault;
+    const isDefault = formType === AddressFormType.create ? isFirstAddress || hasNoAddresses(getIt.get(AddressBloc).state) : address.isDefault;
     const toSave = address.copyWith({ principalStreet, secondaryStreet, number, reference, name: alias, isDefault });
     formBloc.add(new AddressSubmitted(toSave, formType, EXPRESS));
   };
@@ -196,7 +204,8 @@ function AddressFormPage({ pageArguments }: { readonly pageArguments: AddressPag
 /** "Confirmar Dirección": the last step of adding or editing an address. */
 export function AddressFormEdit() {
   const { colors } = useAppTheme();
-  const pageArguments = addressFlow.form;
+  // Taken once: the flow forgets its records when it is done, while this page is still closing.
+  const [pageArguments] = useState(() => addressFlow.form);
   useAddressFlowPage();
   useEffect(() => {
     if (pageArguments === undefined) appRouter.replace(ADDRESS_LIST_LOCATION);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/bloc';
@@ -66,13 +66,17 @@ export function SearchAddress({ isFirstAddress }: { readonly isFirstAddress: boo
   const [permissions] = useState(() => new LocationPermissionBloc());
   const predictions = useBlocState(search);
 
+  useEffect(() => () => search.leave(), [search]);
+
   const openMap = (address: AddressModel) => addressFlow.openMap({ address, formType: AddressFormType.create, isFirstAddress });
 
   useBlocListener(permissions, (_previous, state) => {
     switch (state.permission) {
       case LocationPermission.always:
       case LocationPermission.whileInUse:
-        void currentPositionAddress().then((address) => address && openMap(address));
+      // Only a browser without the permissions API cannot tell: it asks by itself as the position is read.
+      case LocationPermission.unableToDetermine:
+        void search.positionAddress(currentPositionAddress).then((address) => address && openMap(address));
         return;
       case LocationPermission.denied:
       case LocationPermission.deniedForever:

@@ -69,7 +69,10 @@ function UbicationMapPage({ pageArguments }: { readonly pageArguments: AddressPa
   const state = useBlocState(map);
   const [initial] = useState(() => map.state.marker);
 
-  useEffect(() => map.open(), [map]);
+  useEffect(() => {
+    map.open();
+    return () => map.leave();
+  }, [map]);
 
   const openForm = () => {
     const working = map.state.address;
@@ -77,7 +80,9 @@ function UbicationMapPage({ pageArguments }: { readonly pageArguments: AddressPa
     addressFlow.openForm({ address: working, formType, isFirstAddress });
   };
   const confirm = async () => {
-    if (await map.confirm()) {
+    const covered = await map.confirm();
+    if (covered === undefined) return;
+    if (covered) {
       openForm();
       return;
     }
@@ -137,7 +142,8 @@ function UbicationMapPage({ pageArguments }: { readonly pageArguments: AddressPa
 
 /** Opened without an address to place (a link, a reload): back to the address list. */
 export function UbicationMap() {
-  const pageArguments = addressFlow.map;
+  // Taken once: the flow forgets its records when it is done, while this page is still closing.
+  const [pageArguments] = useState(() => addressFlow.map);
   useAddressFlowPage();
   useEffect(() => {
     if (pageArguments === undefined) appRouter.replace(ADDRESS_LIST_LOCATION);

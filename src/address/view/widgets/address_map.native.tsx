@@ -9,6 +9,10 @@ import type { AddressMapProps } from './address_map.types';
 export type { AddressMapProps } from './address_map.types';
 
 const PIN_COLOR = '#D71920';
+/** Google Maps frames the camera by its zoom; Apple Maps (iOS) only by its altitude, in metres. */
+const ZOOM = 16;
+/** About the streets around the point that zoom 16 shows on a phone. */
+const APPLE_MAPS_ALTITUDE = 1000;
 
 /** The phones' map: camera on the point at zoom 16, one pin marker anchored at its foot, a tap moves it. */
 export function AddressMap({ initial, marker, onTap }: AddressMapProps) {
@@ -16,7 +20,7 @@ export function AddressMap({ initial, marker, onTap }: AddressMapProps) {
     <MapView
       testID="address_map"
       style={StyleSheet.absoluteFill}
-      initialCamera={{ center: { latitude: initial.lat, longitude: initial.lng }, zoom: 16, heading: 0, pitch: 0 }}
+      initialCamera={{ center: { latitude: initial.lat, longitude: initial.lng }, zoom: ZOOM, altitude: APPLE_MAPS_ALTITUDE, heading: 0, pitch: 0 }}
       mapType="standard"
       showsCompass
       toolbarEnabled
