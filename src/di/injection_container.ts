@@ -86,7 +86,7 @@ import { BillingDataFormBloc } from '@/billing_data/presentation/bloc/billing_da
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { SessionManager } from '@/network/session_manager';
 import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
-import { couponLinkWithoutForm } from '@/checkout/checkout_links';
+import { couponFormLink } from '@/checkout/checkout_links';
 import { platformPurchaseEvents } from '@/checkout/purchase_events';
 import { CheckoutRepository } from '@/checkout/repositories/checkout_repository';
 import { playSoundConfirmOrder } from '@/checkout/sound/confirmation_sound';
@@ -246,7 +246,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     new CheckoutBloc({
       addresses: new AddressRepository(new AddressDoskDataSource(new DioClient())),
       checkout: checkoutRepository,
-      coupons: couponLinkWithoutForm(client),
+      coupons: couponFormLink(couponForm, coupons),
       settings,
       slots: slotsRepository,
       purchaseEvents: platformPurchaseEvents(platformServices),

@@ -1,4 +1,5 @@
 import { AddressModel } from '@/address/models/address_model';
+import { BillingData } from '@/billing_data/domain/entities/billing_data';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { Cart } from '@/cart_repository';
@@ -13,7 +14,7 @@ import { LoadSlotsInitial } from '@/slots/bloc/slots_event';
 import type { UserSessionState } from '@/user_session/bloc/user_session_state';
 
 import type { CheckoutBloc } from '../bloc/checkout_bloc';
-import { CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
+import { CheckoutChangeBillingData, CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
 import { CheckoutStatus, type CheckoutState } from '../bloc/checkout_state';
 import { defaultBillingRecord, type CheckoutCouponLink, type CheckoutEntryLinks } from '../checkout_links';
 
@@ -57,6 +58,7 @@ export function loadInitialData(context: CheckoutScreenContext): void {
   context.instructions.add(DeliveryInstructionsLoad.instance);
   const cart = context.cart.state.cart;
   const billing = defaultBillingRecord(context.entry.billingRecords());
+  context.entry.loadBillingRecords();
   context.entry.loadPaymentMethods(purchaseType);
   context.checkout.add(
     new LoadCheckoutInitial(
@@ -75,6 +77,17 @@ export function loadInitialData(context: CheckoutScreenContext): void {
 function reloadCarts(context: CheckoutScreenContext): void {
   const { userSession } = context.session;
   context.cart.add(new CartsAndCartSelectedLoad(userSession.userId, context.session.storeId, userSession.purchaseType));
+}
+
+/**
+ * The customer's default billing record, when the list arrives after the checkout was loaded
+ * without one: a checkout ready with no record chosen takes it, once.
+ */
+export function takeLoadedDefaultBilling(context: CheckoutScreenContext): void {
+  const state = context.checkout.state;
+  if (state.status !== CheckoutStatus.success || !state.billingData.equals(BillingData.empty)) return;
+  const record = defaultBillingRecord(context.entry.billingRecords());
+  if (!record.equals(BillingData.empty)) context.checkout.add(new CheckoutChangeBillingData(record));
 }
 
 /** The app bar's back arrow. */
@@ -122,6 +135,7 @@ export function reactToCheckoutState(previous: CheckoutState, state: CheckoutSta
   const { effects } = context;
   switch (state.status) {
     case CheckoutStatus.success:
+      takeLoadedDefaultBilling(context);
       if (onlyTotalChanged(previous, state)) return;
       void context.summary.getOrderSummary(String(state.orderId));
       if (state.purchaseType === 'delivery') {

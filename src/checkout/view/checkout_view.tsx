@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocSelector } from '@/bloc';
+import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { appRouter } from '@/config/router/app_router';
 import { showFailureSnackBar, showFloatingSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
@@ -10,6 +11,7 @@ import { withOpacity } from '@/config/theme/color_math';
 import { getIt } from '@/di/service_locator';
 import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 import { showTrackingModalAfterConfirmedOrder } from '@/tracking_modal/tracking_modal';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -21,7 +23,7 @@ import { VelkButtom } from '@/widgets/velk_buttom';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutCleanPayment } from '../bloc/checkout_event';
 import { CheckoutStatus } from '../bloc/checkout_state';
-import { checkoutEntryLinks } from '../checkout_links';
+import { checkoutEntryLinksOf } from '../checkout_links';
 import { showBancardErrorDialog, showDialogOutOfHours } from './checkout_dialogs';
 import {
   closeCheckout,
@@ -29,6 +31,7 @@ import {
   loadInitialData,
   reactToCheckoutState,
   submitTapped,
+  takeLoadedDefaultBilling,
   type CheckoutScreenContext,
   type CheckoutScreenEffects,
 } from './checkout_screen_actions';
@@ -72,7 +75,7 @@ function screenContext(): CheckoutScreenContext {
     instructions: getIt.get(DeliveryInstructionsBloc),
     session: getIt.get(UserSessionBloc).state,
     coupons: checkout.coupons,
-    entry: checkoutEntryLinks,
+    entry: checkoutEntryLinksOf(getIt.get(BillingDataListBloc), getIt.get(PaymentMethodBloc)),
     effects,
   };
 }
@@ -111,6 +114,7 @@ function Sections() {
 /** The route "/cart/checkout": the order for the cart in use, reviewed and confirmed. */
 export function Checkout() {
   const [context] = useState(screenContext);
+  const [billingRecords] = useState(() => getIt.get(BillingDataListBloc));
   const { colors } = useAppTheme();
   const status = useBlocSelector(context.checkout as CheckoutBloc, (state) => state.status);
   const isValid = useBlocSelector(context.checkout as CheckoutBloc, (state) => state.isValid);
@@ -121,6 +125,7 @@ export function Checkout() {
   }, [context]);
 
   useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));
+  useBlocListener(billingRecords, () => takeLoadedDefaultBilling(context));
 
   const busy = status === CheckoutStatus.loading;
   return (
