@@ -43,7 +43,10 @@ export default defineConfig({
     browserName: 'chromium',
     // A granted permission keeps the notification pre-prompt off the welcome screen; the tests of
     // the pre-prompt take it away again.
-    permissions: ['notifications'],
+    permissions: ['notifications', 'geolocation'],
+    // The browser stands at the customer's seeded address, so that the customer's purchase session
+    // reads as near its address and the home tab does not ask where the order goes.
+    geolocation: { latitude: -25.2901, longitude: -57.5752 },
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -31,8 +31,11 @@ test('after the customer signs out, the next account never sees the customer\'s 
   await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra', { timeout: 10_000 });
   await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/carts/user/4/' })).length).toBe(1);
   await expect(page.getByTestId('velk_button_cart_count')).toHaveCount(0);
+  // Without a purchase session the owner is asked where the order goes, over the home tab.
+  await expect(page.getByTestId('address_bottom_sheet')).toBeVisible();
+  await expect(page.getByTestId('address_row_401')).toBeVisible();
 
-  await page.getByTestId('velk_button_cart').click();
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.push('/cart'));
   await expect(page).toHaveURL(/\/cart$/);
   await expect.poll(async () => (await backend.requests({ method: 'GET', path: '/dosk/api/carts/user/4/' })).length).toBe(2);
   await expect(page.getByTestId('cart_loading')).toHaveCount(0);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, test } from './fixtures';
 import { LOGIN_KEYS, openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
+import { skipFirstAddress } from './address_steps';
 
 const CUSTOMER_ENTRIES = [
   'Mi perfil',
@@ -96,6 +97,7 @@ test('a freshly registered account is deleted and can no longer sign in', async 
   for (const [index, digit] of [...'123456'].entries()) await typeIn(page, `OtpForm_pin${index + 1}Input_textField`, digit);
   await page.getByTestId('RegisterForm_continue_raisedButton').click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await skipFirstAddress(page);
   await openMenu(page);
 
   await page.getByText('Mi perfil', { exact: true }).click();

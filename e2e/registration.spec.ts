@@ -1,5 +1,6 @@
 import { expect, expectAccessible, test } from './fixtures';
 import { openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
+import { expectFirstAddressSearch } from './address_steps';
 
 const OTP_BOX = (n: number) => `OtpForm_pin${n}Input_textField`;
 
@@ -45,6 +46,7 @@ test('a new customer registers, verifies the e-mail with the code and reaches th
 
   // The terms were accepted on the form, so nothing else is pending.
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expectFirstAddressSearch(page);
 });
 
 test('an account with steps pending verifies, accepts the terms, completes its data and reaches home', async ({ page, backend }) => {
@@ -65,6 +67,7 @@ test('an account with steps pending verifies, accepts the terms, completes its d
   await typeIn(page, 'UserDataUpdate_phoneNumberInput_textField', '0981777888');
   await page.getByTestId('UserDataUpdate_save_button').click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expectFirstAddressSearch(page);
 });
 
 test('an e-mail already in use is refused with the backend\'s message', async ({ page, appErrors }) => {

@@ -18,6 +18,7 @@ import { notificationRoutes } from './notifications';
 import { profileRoutes } from './profile';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
+import { placesRoutes } from './places';
 import { sessionRoutes } from './sessions';
 import { settingsRoutes } from './settings';
 import { sharedCartRoutes } from './shared_carts';
@@ -33,6 +34,7 @@ export const serviceRoutes: RouteDefinition[] = [
   ...pushTokenRoutes,
   ...addressRoutes,
   ...billingRoutes,
+  ...placesRoutes,
   ...cartRoutes,
   ...cartLineRoutes,
   ...sharedCartRoutes,

@@ -19,6 +19,15 @@ export type AppConfig = {
   aesKey: string;
   aesIv: string;
   placesKey: string;
+  /** Scheme and host of the places and geocoding web services; the backend double when unset. */
+  placesBaseUrl: string;
+  /**
+   * Tile address template of the browser's address map ("https://…/{z}/{x}/{y}.png?key=…"); with
+   * none the browser shows the point without a map and loads no map library.
+   */
+  mapsWebTilesUrl: string;
+  /** The tile provider's credit, shown on the browser's map. */
+  mapsWebAttribution: string;
   developmentGoogleEmail: string;
   supportChatLink: string;
   socialNetworkHandle: string;
@@ -46,6 +55,9 @@ const env = {
   aesKey: process.env.EXPO_PUBLIC_AES_KEY,
   aesIv: process.env.EXPO_PUBLIC_AES_IV,
   placesKey: process.env.EXPO_PUBLIC_PLACES_KEY,
+  placesBaseUrl: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
+  mapsWebTilesUrl: process.env.EXPO_PUBLIC_MAPS_WEB_TILES_URL,
+  mapsWebAttribution: process.env.EXPO_PUBLIC_MAPS_WEB_ATTRIBUTION,
   developmentGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL,
   supportChatLink: process.env.EXPO_PUBLIC_SUPPORT_CHAT_LINK,
   socialNetworkHandle: process.env.EXPO_PUBLIC_SOCIAL_NETWORK_HANDLE,
@@ -95,8 +107,9 @@ function withoutTrailingSlash(url: string): string {
 
 export function readAppConfig(values: EnvironmentValues): AppConfig {
   const d = environmentDefaults;
+  const backendUrl = withoutTrailingSlash(text(values.backendUrl, d.backendUrl));
   return {
-    backendUrl: withoutTrailingSlash(text(values.backendUrl, d.backendUrl)),
+    backendUrl,
     imageHost: withoutTrailingSlash(text(values.imageHost, d.imageHost)),
     guestEmail: text(values.guestEmail, d.guestEmail),
     guestPassword: text(values.guestPassword, d.guestPassword),
@@ -104,6 +117,10 @@ export function readAppConfig(values: EnvironmentValues): AppConfig {
     aesKey: sixteenCharacters('EXPO_PUBLIC_AES_KEY', text(values.aesKey, d.aesKey)),
     aesIv: sixteenCharacters('EXPO_PUBLIC_AES_IV', text(values.aesIv, d.aesIv)),
     placesKey: text(values.placesKey, d.placesKey),
+    // The double answers the places calls for its seeded streets, wherever it runs.
+    placesBaseUrl: withoutTrailingSlash(text(values.placesBaseUrl, backendUrl)),
+    mapsWebTilesUrl: values.mapsWebTilesUrl?.trim() ?? '',
+    mapsWebAttribution: values.mapsWebAttribution?.trim() ?? '',
     developmentGoogleEmail: values.developmentGoogleEmail?.trim() ?? d.developmentGoogleEmail,
     supportChatLink: text(values.supportChatLink, d.supportChatLink),
     socialNetworkHandle: text(values.socialNetworkHandle, d.socialNetworkHandle),

@@ -31,6 +31,9 @@ import { UserSessionDatasource } from '@/user_session/datasource/user_session_da
 import { UserSessionRepository } from '@/user_session/repository/user_session_repository';
 import { AddressDoskDataSource } from '@/address/data/address_dosk_data_source';
 import { AddressRepository } from '@/address/repository/address_repository';
+import { AddressBloc } from '@/address/bloc/address_bloc';
+import { AddressFormBloc } from '@/address/bloc/address_form_bloc';
+import { CheckDeliveryZoneCubit } from '@/address/cubit/check_delivery_zone_cubit';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
 import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
@@ -155,6 +158,9 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   const settings = locator.registerSingleton(SettingRepository, new SettingRepository());
   const userSession = locator.registerSingleton(UserSessionBloc, new UserSessionBloc(addresses, settings, userSessions));
+  const addressList = locator.registerSingleton(AddressBloc, new AddressBloc(addresses));
+  const addressForm = locator.registerSingleton(AddressFormBloc, new AddressFormBloc(addresses));
+  locator.registerSingleton(CheckDeliveryZoneCubit, new CheckDeliveryZoneCubit(addresses));
   const cartButton = locator.registerSingleton(CartButtonCubit, new CartButtonCubit());
   const cartSharedAccept = locator.registerSingleton(CartSharedAcceptBloc, new CartSharedAcceptBloc(carts));
   const cartBloc = locator.registerSingleton(CartBloc, new CartBloc(carts, settings));
@@ -291,6 +297,8 @@ export function setup(locator: ServiceLocator = getIt): void {
     slots,
     orderSummary,
     checkout,
+    addressList,
+    addressForm,
   ]);
 }
 

@@ -1,3 +1,4 @@
+import { appConfig } from '@/config/app_config';
 import { AddressModel } from '@/address/models/address_model';
 import { Coverage } from '@/address/models/coverage';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
@@ -15,6 +16,7 @@ import { UserSession } from '@/user_session/models/user_session';
 import { ADDRESS_SHEET_EVENT, AddressSheetReason, HomeHeaderReactions } from '../header/home_header_reactions';
 
 const user = new User({ ...User.empty, id: '2', name: 'Ana', email: 'ana@velk.com.py' });
+const guest = new User({ ...User.empty, id: '1', name: 'Invitado', email: appConfig.guestEmail });
 
 function address(coverage?: Coverage): AddressModel {
   return new AddressModel({ ...AddressModel.empty, id: '201', name: 'Casa', coverage });
@@ -31,7 +33,7 @@ function sessionState(status: UserSessionStatus, fields: Partial<{ coverage: Cov
 }
 
 /** Every step the header takes, in order, by name. */
-function recordingReactions() {
+function recordingReactions(signedIn: User = user) {
   const steps: unknown[] = [];
   const holder = (name: string) => ({ add: (event: unknown) => steps.push([name, event]) });
   const reactions = new HomeHeaderReactions({
@@ -40,7 +42,7 @@ function recordingReactions() {
     cart: holder('cart'),
     categoryChips: holder('chips'),
     profile: holder('profile'),
-    user,
+    user: signedIn,
     recordEvent: (name, properties) => steps.push(['event', name, properties]),
     openAddressSheet: (reason) => steps.push(['sheet', reason]),
     showOutOfCoverage: () => steps.push(['out of coverage']),
@@ -90,6 +92,13 @@ describe('the home header\'s reaction to a purchase session', () => {
     const event = steps.findIndex((step) => (step as unknown[])[0] === 'event');
     expect(steps[event]).toEqual(['event', ADDRESS_SHEET_EVENT, { showProximitySelectionModal: true }]);
     expect(steps[event + 1]).toEqual(['sheet', reason]);
+  });
+
+  it.each([UserSessionStatus.empty, UserSessionStatus.success])('opens no sheet by itself for the guest (%s)', (status) => {
+    const { reactions, names } = recordingReactions(guest);
+    reactions.onSessionState(sessionState(status, { proximity: true }));
+    expect(names()).not.toContain('sheet');
+    expect(names()).not.toContain('event');
   });
 
   it('asks for express false for a session of another purchase type', () => {

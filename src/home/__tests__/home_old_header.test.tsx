@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AddressBloc } from '@/address/bloc/address_bloc';
 import { AddressModel } from '@/address/models/address_model';
+import { ADDRESS_SHEET_TITLE } from '@/address/view/address_bottom_sheet';
 import { Coverage } from '@/address/models/coverage';
 import { Cubit } from '@/bloc';
 import { loadedSessionState, registerCartServices } from '@/cart/view/testing/cart_view_harness';
@@ -11,7 +13,6 @@ import { platformServices } from '@/platform/platform_services';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { FcmCubitCubit } from '@/push_notifications/cubit/fcm_cubit_cubit';
 import type { FcmRepository } from '@/push_notifications/repository/fcm_repository';
-import { SECTION_NOT_AVAILABLE_TEXT } from '@/screens/section_not_available/section_not_available_page';
 import { User } from '@/user_repository';
 import type { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { UserSessionState, UserSessionStatus } from '@/user_session/bloc/user_session_state';
@@ -53,6 +54,11 @@ async function openHeader(email?: string, userSession?: SessionDouble) {
     updateFcmToken: async () => true,
   };
   getIt.registerSingleton(FcmCubitCubit, new FcmCubitCubit(fcm));
+  const home = new AddressModel({ ...AddressModel.empty, id: '201', name: 'Casa', principalStreet: 'Senador Long', coverage: new Coverage(true, 1, 30) });
+  getIt.registerSingleton(
+    AddressBloc,
+    new AddressBloc({ fetchAddresses: async () => [home], updateAddress: async (_u, a) => a, deleteAddress: async () => undefined }),
+  );
   render(
     <>
       <HomeOldHeader />
@@ -71,18 +77,19 @@ beforeEach(async () => {
 afterEach(() => act(() => modalPresenter.closeAll()));
 
 describe('a tap on the home header', () => {
-  it('records the address sheet\'s event and tells a customer that the addresses are not available yet', async () => {
+  it('records the address sheet\'s event and opens the sheet with the customer\'s addresses', async () => {
     await openHeader();
     fireEvent.press(screen.getByRole('button'));
     expect(events()).toEqual([[ADDRESS_SHEET_EVENT, { showProximitySelectionModal: true }]]);
-    expect(screen.getByText(SECTION_NOT_AVAILABLE_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(ADDRESS_SHEET_TITLE)).toBeOnTheScreen();
+    expect(await screen.findByText('Senador Long')).toBeOnTheScreen();
   });
 
   it('gives the guest the guest sheet and never the address sheet', async () => {
     await openHeader(appConfig.guestEmail);
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText(GUEST_SHEET_TITLE)).toBeOnTheScreen();
-    expect(screen.queryByText(SECTION_NOT_AVAILABLE_TEXT)).toBeNull();
+    expect(screen.queryByText(ADDRESS_SHEET_TITLE)).toBeNull();
     expect(events()).toEqual([]);
   });
 });

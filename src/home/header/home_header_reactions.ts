@@ -2,6 +2,7 @@ import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import type { FetchCategoryChipsData } from '@/category/bloc/category_chips_event';
 import type { FetchProductOfferData } from '@/offers/bloc/product_offer_event';
 import type { FetchOutstandingData } from '@/outstanding/bloc/outstanding_event';
+import { validateUser } from '@/models/validators/validate_user';
 import type { EngagementProperties } from '@/platform/engagement/engagement_service';
 import { LoadProfile } from '@/profile/bloc/profile_event';
 import type { User } from '@/user_repository';
@@ -88,6 +89,9 @@ export class HomeHeaderReactions {
   }
 
   private openAddressSheet(state: UserSessionState, reason: AddressSheetReason): void {
+    // The guest account is shared and keeps no addresses: a tap gives it the guest sheet, and a
+    // loaded session does not push it into adding one either.
+    if (reason !== AddressSheetReason.tap && !validateUser(this.context.user.email)) return;
     this.context.recordEvent(ADDRESS_SHEET_EVENT, { showProximitySelectionModal: state.showProximitySelectionModal });
     this.context.openAddressSheet(reason);
   }

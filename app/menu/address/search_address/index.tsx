@@ -1,0 +1,3 @@
+import { lazyScreen } from '@/config/router/lazy_screen';
+
+export default lazyScreen(() => import('@/address/view/address_routes'), 'SearchAddressRoute');

@@ -1,0 +1,3 @@
+export abstract class LocationPermissionEvent {}
+
+export class CheckLocationPermission extends LocationPermissionEvent {}
