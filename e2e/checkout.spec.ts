@@ -99,6 +99,17 @@ async function submitCouponCode(page: Page, code: string): Promise<void> {
   await expect(sheet).toHaveCount(0);
 }
 
+/** Picks the delivery address in the address sheet; the sheet closes once the session has it. */
+async function chooseHomeAddress(page: Page): Promise<void> {
+  await page.getByTestId('checkout_address').getByRole('button').click();
+  const sheet = page.getByTestId('address_bottom_sheet');
+  await expect(sheet.getByTestId('address_row_201')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the address sheet');
+  await sheet.getByRole('button', { name: /Casa/ }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_address')).toContainText('Casa - Senador Long');
+}
+
 async function chooseInstructionWithNote(page: Page): Promise<void> {
   await page.getByTestId('checkout_instructions').getByRole('button').click();
   const sheet = page.getByTestId('delivery_instructions_sheet');
@@ -148,6 +159,7 @@ test('the customer checks the cart out: slot, instruction with a note, billing, 
   await expect(page.getByTestId('checkout_slot')).toContainText('30 min.');
   await expectAccessible(page, 'the checkout');
 
+  await chooseHomeAddress(page);
   await chooseInstructionWithNote(page);
   const recordId = await addBillingRecord(page);
   await chooseBillingRecord(page, recordId, 'Comercial Sur S.A./80012346 - 8');
