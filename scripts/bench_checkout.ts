@@ -137,7 +137,12 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--autoplay-policy=no-user-gesture-required'],
     });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+      // Standing at the customer's address, the home tab does not ask where the order goes.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 800 },
+        permissions: ['notifications', 'geolocation'],
+        geolocation: { latitude: -25.2901, longitude: -57.5752 },
+      });
       const page = await context.newPage();
       // Inside the express window whatever the hour the benchmark runs at.
       await page.clock.setFixedTime(new Date('2026-01-12T12:00:00'));

@@ -1,6 +1,7 @@
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
 import type { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { BillingDataListLoaded } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_event';
+import { BillingDataListStatus } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_state';
 import { CouponFormInitializedEvent, CouponSubmitted, type CouponFormEvent } from '@/coupon/bloc/coupon_form_event';
 import type { CouponFormState } from '@/coupon/bloc/coupon_form_state';
 import type { CouponRepository } from '@/coupon/repository/coupon_repository';
@@ -57,19 +58,35 @@ export function couponFormLink(form: CouponForm, coupons: Pick<CouponRepository,
 export interface CheckoutEntryLinks {
   /** The billing-data list holder's current list. */
   billingRecords(): readonly BillingData[];
-  /** Has the billing-data list holder read the customer's records again. */
-  loadBillingRecords(): void;
+  /**
+   * Has the billing-data list holder read the customer's records again; `then` runs at once when
+   * a list was read before, else when this read ends. Gives the function that drops `then`.
+   */
+  loadBillingRecords(then: () => void): () => void;
   /** Sends `LoadPaymentMethod` with the purchase type to the payment-method holder. */
   loadPaymentMethods(purchaseType: string): void;
 }
 
 export function checkoutEntryLinksOf(
-  billing: Pick<BillingDataListBloc, 'state' | 'add'>,
+  billing: Pick<BillingDataListBloc, 'state' | 'add' | 'listen'>,
   payments: Pick<PaymentMethodBloc, 'add'>,
 ): CheckoutEntryLinks {
   return {
     billingRecords: () => billing.state.billingDataList,
-    loadBillingRecords: () => billing.add(new BillingDataListLoaded()),
+    loadBillingRecords: (then) => {
+      const readBefore = billing.state.status === BillingDataListStatus.success;
+      let stop = () => {};
+      if (!readBefore) {
+        stop = billing.listen((state) => {
+          if (state.status !== BillingDataListStatus.success && state.status !== BillingDataListStatus.failure) return;
+          stop();
+          then();
+        });
+      }
+      billing.add(new BillingDataListLoaded());
+      if (readBefore) then();
+      return () => stop();
+    },
     loadPaymentMethods: (purchaseType) => payments.add(new LoadPaymentMethod(purchaseType)),
   };
 }

@@ -8,7 +8,7 @@ import { UserSession } from '@/user_session/models/user_session';
 import { UserSessionState } from '@/user_session/bloc/user_session_state';
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
 
-import { CheckoutChangeBillingData, CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
+import { CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
 import { CheckoutState, CheckoutStatus } from '../bloc/checkout_state';
 import {
   closeCheckout,
@@ -17,7 +17,6 @@ import {
   NO_SLOT_HOURS_TEXT,
   reactToCheckoutState,
   submitTapped,
-  takeLoadedDefaultBilling,
   type CheckoutScreenContext,
 } from '../view/checkout_screen_actions';
 import { CART, HOME, RUC_RECORD } from '../testing/checkout_fixtures';
@@ -53,7 +52,11 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
     },
     entry: {
       billingRecords: () => options.billing ?? [],
-      loadBillingRecords: jest.fn(() => void log.push('billingRecords')),
+      loadBillingRecords: jest.fn((then: () => void) => {
+        log.push('billingRecords');
+        then();
+        return () => {};
+      }),
       loadPaymentMethods: jest.fn((type: string) => void log.push(`paymentMethods:${type}`)),
     },
     effects: {
@@ -71,10 +74,10 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
 }
 
 describe('the checkout screen\'s entry', () => {
-  it('asks once for the instructions, the billing records, the payment methods and the checkout with the session and cart', () => {
+  it('asks once for the instructions, the payment methods, the billing records and the checkout with the session and cart', () => {
     const { context, log, sent } = screen(CheckoutState.initial(), { billing: [RUC_RECORD] });
     loadInitialData(context);
-    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'billingRecords', 'paymentMethods:express', 'checkout:LoadCheckoutInitial']);
+    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'paymentMethods:express', 'billingRecords', 'checkout:LoadCheckoutInitial']);
     expect(sent[0]).toBe(DeliveryInstructionsLoad.instance);
     expect(sent[1]).toMatchObject({ purchaseType: 'express', address: HOME, cart: CART, storeId: 1, billingData: RUC_RECORD });
     expect(sent[1]).toBeInstanceOf(LoadCheckoutInitial);
@@ -91,28 +94,6 @@ describe('the checkout screen\'s entry', () => {
     const { context, sent } = screen(CheckoutState.initial(), { billing: records });
     loadInitialData(context);
     expect((sent[1] as LoadCheckoutInitial).billingData).toEqual(expected);
-  });
-});
-
-describe('billing records that arrive after the checkout was loaded', () => {
-  const ready = CheckoutState.initial().copyWith({ orderId: 900, status: CheckoutStatus.success });
-  const other = new BillingData({ ...RUC_RECORD, id: 32, documentName: 'Otra SA' });
-
-  it.each<[string, CheckoutState, readonly BillingData[], BillingData | undefined]>([
-    ['a ready checkout without a record takes the default', ready, [other.copyWith({ defaultRecord: false }), RUC_RECORD], RUC_RECORD],
-    ['a record chosen already stays', ready.copyWith({ billingData: other }), [RUC_RECORD], undefined],
-    ['a checkout still loading waits', ready.copyWith({ status: CheckoutStatus.initial }), [RUC_RECORD], undefined],
-    ['a list without a default changes nothing', ready, [RUC_RECORD.copyWith({ defaultRecord: false })], undefined],
-  ])('%s', (_case, state, records, expected) => {
-    const { context, sent } = screen(state, { billing: records });
-    takeLoadedDefaultBilling(context);
-    expect(sent).toEqual(expected === undefined ? [] : [new CheckoutChangeBillingData(expected)]);
-  });
-
-  it('are taken when the checkout becomes ready', () => {
-    const { context, sent } = screen(ready, { billing: [RUC_RECORD] });
-    reactToCheckoutState(CheckoutState.initial(), ready, context);
-    expect(sent[0]).toEqual(new CheckoutChangeBillingData(RUC_RECORD));
   });
 });
 

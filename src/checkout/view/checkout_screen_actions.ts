@@ -1,5 +1,4 @@
 import { AddressModel } from '@/address/models/address_model';
-import { BillingData } from '@/billing_data/domain/entities/billing_data';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { Cart } from '@/cart_repository';
@@ -14,7 +13,7 @@ import { LoadSlotsInitial } from '@/slots/bloc/slots_event';
 import type { UserSessionState } from '@/user_session/bloc/user_session_state';
 
 import type { CheckoutBloc } from '../bloc/checkout_bloc';
-import { CheckoutChangeBillingData, CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
+import { CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
 import { CheckoutStatus, type CheckoutState } from '../bloc/checkout_state';
 import { defaultBillingRecord, type CheckoutCouponLink, type CheckoutEntryLinks } from '../checkout_links';
 
@@ -50,44 +49,38 @@ export type CheckoutScreenContext = {
 
 const WHOLE_NUMBER = /^\d+$/;
 
-/** The entry: instructions and payment methods asked for, then the checkout loaded once. */
-export function loadInitialData(context: CheckoutScreenContext): void {
+/**
+ * The entry: instructions, payment methods and billing records asked for, then the checkout loaded
+ * once, with the default billing record of a list that has been read. The first entry waits for
+ * the list, so that the checkout starts with the customer's default. Gives the function that
+ * cancels a load still waiting when the screen closes.
+ */
+export function loadInitialData(context: CheckoutScreenContext): () => void {
   const { session } = context;
   const purchaseType = session.userSession.purchaseType;
   recordEngagementEvent('Checkout Screen', { purchaseType });
   context.instructions.add(DeliveryInstructionsLoad.instance);
   const cart = context.cart.state.cart;
-  const billing = defaultBillingRecord(context.entry.billingRecords());
-  context.entry.loadBillingRecords();
   context.entry.loadPaymentMethods(purchaseType);
-  context.checkout.add(
-    new LoadCheckoutInitial(
-      purchaseType,
-      session.address,
-      UserCardComplete.empty,
-      billing,
-      cart,
-      session.userSession.storeId,
-      DeliveryInstruction.empty,
-      [],
-    ),
-  );
+  return context.entry.loadBillingRecords(() => {
+    context.checkout.add(
+      new LoadCheckoutInitial(
+        purchaseType,
+        session.address,
+        UserCardComplete.empty,
+        defaultBillingRecord(context.entry.billingRecords()),
+        cart,
+        session.userSession.storeId,
+        DeliveryInstruction.empty,
+        [],
+      ),
+    );
+  });
 }
 
 function reloadCarts(context: CheckoutScreenContext): void {
   const { userSession } = context.session;
   context.cart.add(new CartsAndCartSelectedLoad(userSession.userId, context.session.storeId, userSession.purchaseType));
-}
-
-/**
- * The customer's default billing record, when the list arrives after the checkout was loaded
- * without one: a checkout ready with no record chosen takes it, once.
- */
-export function takeLoadedDefaultBilling(context: CheckoutScreenContext): void {
-  const state = context.checkout.state;
-  if (state.status !== CheckoutStatus.success || !state.billingData.equals(BillingData.empty)) return;
-  const record = defaultBillingRecord(context.entry.billingRecords());
-  if (!record.equals(BillingData.empty)) context.checkout.add(new CheckoutChangeBillingData(record));
 }
 
 /** The app bar's back arrow. */
@@ -135,7 +128,6 @@ export function reactToCheckoutState(previous: CheckoutState, state: CheckoutSta
   const { effects } = context;
   switch (state.status) {
     case CheckoutStatus.success:
-      takeLoadedDefaultBilling(context);
       if (onlyTotalChanged(previous, state)) return;
       void context.summary.getOrderSummary(String(state.orderId));
       if (state.purchaseType === 'delivery') {

@@ -31,7 +31,6 @@ import {
   loadInitialData,
   reactToCheckoutState,
   submitTapped,
-  takeLoadedDefaultBilling,
   type CheckoutScreenContext,
   type CheckoutScreenEffects,
 } from './checkout_screen_actions';
@@ -114,18 +113,19 @@ function Sections() {
 /** The route "/cart/checkout": the order for the cart in use, reviewed and confirmed. */
 export function Checkout() {
   const [context] = useState(screenContext);
-  const [billingRecords] = useState(() => getIt.get(BillingDataListBloc));
   const { colors } = useAppTheme();
   const status = useBlocSelector(context.checkout as CheckoutBloc, (state) => state.status);
   const isValid = useBlocSelector(context.checkout as CheckoutBloc, (state) => state.isValid);
 
   useEffect(() => {
-    loadInitialData(context);
-    return () => closeCheckout(context);
+    const cancelEntry = loadInitialData(context);
+    return () => {
+      cancelEntry();
+      closeCheckout(context);
+    };
   }, [context]);
 
   useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));
-  useBlocListener(billingRecords, () => takeLoadedDefaultBilling(context));
 
   const busy = status === CheckoutStatus.loading;
   return (

@@ -1,10 +1,13 @@
+import { BillingDataListLoaded } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_event';
+import { BillingDataListState, BillingDataListStatus } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_state';
 import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
 import { CouponSubmitted } from '@/coupon/bloc/coupon_form_event';
 import { CouponFormState, CouponFormStatus } from '@/coupon/bloc/coupon_form_state';
 import { Coupon } from '@/coupon/models/coupon';
 import { CouponType } from '@/coupon/models/coupon_type';
 
-import { couponFormLink } from '../checkout_links';
+import { checkoutEntryLinksOf, couponFormLink } from '../checkout_links';
+import { RUC_RECORD } from '../testing/checkout_fixtures';
 import { COUPON_APPLIED_TEXT, COUPON_REMOVED_TEXT, couponFormReaction } from '../view/sections/coupon_form_reaction';
 
 const VERANO = new Coupon({
@@ -82,5 +85,59 @@ describe('the coupon box\'s reaction to the coupon form', () => {
     ['the form reset after an order', start.copyWith({ couponSelected: VERANO }), CouponFormState.initial(3), { reloadSummary: false }],
   ])('%s', (_case, previous, current, expected) => {
     expect(couponFormReaction(previous, current)).toEqual(expected);
+  });
+});
+
+describe('the checkout entry\'s billing records', () => {
+  /** A billing-list holder whose read ends when the test says. */
+  function billingList(status: BillingDataListStatus) {
+    let state = new BillingDataListState({ status, billingDataList: status === BillingDataListStatus.success ? [RUC_RECORD] : [] });
+    const listeners = new Set<(next: BillingDataListState) => void>();
+    const holder = {
+      get state() {
+        return state;
+      },
+      add: jest.fn(() => {
+        state = state.copyWith({ status: BillingDataListStatus.loading });
+        listeners.forEach((listener) => listener(state));
+      }),
+      listen: (listener: (next: BillingDataListState) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      finish(next: BillingDataListStatus) {
+        state = state.copyWith({ status: next, billingDataList: [RUC_RECORD] });
+        listeners.forEach((listener) => listener(state));
+      },
+    };
+    const links = checkoutEntryLinksOf(holder, { add: jest.fn() });
+    return { holder, links };
+  }
+
+  it('go on at once with a list read before, and read it again', () => {
+    const { holder, links } = billingList(BillingDataListStatus.success);
+    const then = jest.fn();
+    links.loadBillingRecords(then);
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(holder.add).toHaveBeenCalledWith(new BillingDataListLoaded());
+  });
+
+  it.each([BillingDataListStatus.success, BillingDataListStatus.failure])('wait for the first read to end (%s), once', (outcome) => {
+    const { holder, links } = billingList(BillingDataListStatus.initial);
+    const then = jest.fn();
+    links.loadBillingRecords(then);
+    expect(then).not.toHaveBeenCalled();
+    holder.finish(outcome);
+    holder.finish(outcome);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  it('go on with nothing once the screen closed before the read ended', () => {
+    const { holder, links } = billingList(BillingDataListStatus.initial);
+    const then = jest.fn();
+    const cancel = links.loadBillingRecords(then);
+    cancel();
+    holder.finish(BillingDataListStatus.success);
+    expect(then).not.toHaveBeenCalled();
   });
 });
