@@ -4,6 +4,7 @@
  */
 import { deflateSync } from 'node:zlib';
 
+import { CAMPAIGNS, campaignPicture } from './payments';
 import { detail, type Reply, type RouteDefinition } from './router';
 import type { BackendState } from './state';
 import type { SeedData } from './types';
@@ -29,6 +30,7 @@ export function knownPictures(data: SeedData): Set<string> {
   data.advertising.forEach((a) => add(a.image));
   data.users.forEach((u) => add(u.image));
   data.settings.filter((s) => SETTINGS_WITH_PICTURES.includes(s.code)).forEach((s) => add(s.value));
+  CAMPAIGNS.forEach((campaign) => add(campaignPicture(campaign)));
   return names;
 }
 

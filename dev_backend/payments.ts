@@ -100,6 +100,11 @@ export function registeredCard(cardId: number, userId: number): StoredCardRecord
   };
 }
 
+/** The picture name a campaign is listed with. */
+export function campaignPicture(campaign: Pick<CampaignRecord, 'id'>): string {
+  return `cupon-${campaign.id}.png`;
+}
+
 export const CAMPAIGNS: readonly CampaignRecord[] = [
   {
     id: 71,

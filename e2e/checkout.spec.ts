@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { E2eHooks } from './app_hooks';
 import { backendUrl, expect, expectAccessible, test, type BackendDouble } from './fixtures';
 import { signIn, typeIn } from './sign_in';
-
-type CheckoutHooks = E2eHooks & {
-  checkout: {
-    chooseBillingRecord(fields: Record<string, unknown>): void;
-    choosePaymentMethod(fields: Record<string, unknown>): void;
-  };
-};
 
 const CONFIRM = '/dosk/api/orders/:orderId/confirm';
 const CHECKOUT_CALLS: [RegExp, string][] = [
@@ -52,13 +44,70 @@ async function openCheckout(page: Page): Promise<number> {
   return productId;
 }
 
-/** The billing record and cash payment, as their sheets will send them once they are part of the app. */
-async function chooseBillingAndCash(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const hooks = (globalThis as unknown as { __velkE2E: CheckoutHooks }).__velkE2E;
-    hooks.checkout.chooseBillingRecord({ id: 31, documentName: 'Comercial Sur SA', documentNumber: '80012345', checkDigit: 6, defaultRecord: true, docType: 'ruc' });
-    hooks.checkout.choosePaymentMethod({ id: 2, name: 'EFECTIVO', description: 'Pago en efectivo', ecommerce: false, image: null });
+async function accessToken(page: Page): Promise<string> {
+  return (await page.evaluate(() => localStorage.getItem('access_token')))!;
+}
+
+/** A second complete record for the customer, on the backend; its id. */
+async function addBillingRecord(page: Page): Promise<number> {
+  const answer = await page.request.post(`${backendUrl}/dosk/api/users/2/billing-info/`, {
+    headers: { Authorization: `Bearer ${await accessToken(page)}` },
+    data: { razon_social: 'Comercial Sur S.A.', user_id: '2', default: false, document_number: '80012346', check_digit: 8, doc_type: 'RUC' },
   });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { id: number }).id;
+}
+
+/** Picks the record in the billing sheet; the sheet closes and the section shows it. */
+async function chooseBillingRecord(page: Page, recordId: number, shown: string): Promise<void> {
+  await page.getByTestId('checkout_billing').getByRole('button').click();
+  const sheet = page.getByTestId('billing_data_sheet');
+  await expect(sheet.getByTestId(`billing_data_card_${recordId}`)).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the billing sheet');
+  await sheet.getByTestId(`billing_data_card_${recordId}`).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('checkout_billing')).toContainText(shown);
+}
+
+/** Opens the payment-method picker and taps `method` ("Efectivo", "Pos", "Pago Online"). */
+async function openPaymentMethod(page: Page, method: string): Promise<void> {
+  await page.getByTestId('checkout_payment').getByRole('button').click();
+  const picker = page.getByTestId('payment_method_view');
+  await expect(picker.getByRole('radio', { name: method })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the payment-method picker');
+  await picker.getByRole('radio', { name: method }).click();
+}
+
+async function chooseCash(page: Page): Promise<void> {
+  await openPaymentMethod(page, 'Efectivo');
+  await expect(page.getByTestId('payment_method_view')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('EFECTIVO');
+}
+
+function amountOf(text: string): number {
+  return Number(text.replace(/\D/g, ''));
+}
+
+/** Types `code` in the coupon sheet and sends it; the sheet closes. */
+async function submitCouponCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'Usar cupón promocional' }).click();
+  const sheet = page.getByTestId('coupon_view');
+  await expect(sheet.getByTestId('coupon_form_submit')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the coupon sheet');
+  await typeIn(page, 'CouponForm_couponInput_textField', code);
+  await sheet.getByRole('button', { name: 'Usar código de cupón' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks the delivery address in the address sheet; the sheet closes once the session has it. */
+async function chooseHomeAddress(page: Page): Promise<void> {
+  await page.getByTestId('checkout_address').getByRole('button').click();
+  const sheet = page.getByTestId('address_bottom_sheet');
+  await expect(sheet.getByTestId('address_row_201')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the address sheet');
+  await sheet.getByRole('button', { name: /Casa/ }).click();
+  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_address')).toContainText('Casa - Senador Long');
 }
 
 async function chooseInstructionWithNote(page: Page): Promise<void> {
@@ -87,42 +136,122 @@ test.beforeEach(async ({ page }) => {
   await middayClock(page);
 });
 
-test('the customer checks the cart out: slot, instruction with a note, confirmation, and the order in the home banner', async ({ page, backend }) => {
-  await openCheckout(page);
-  await expect(page.getByTestId('checkout_slot')).toContainText('30 min.');
-  await expectAccessible(page, 'the checkout');
-
-  await chooseInstructionWithNote(page);
-  await chooseBillingAndCash(page);
-  await expect(page.getByTestId('checkout_billing')).toContainText('Comercial Sur SA/80012345 - 6');
-  await expect(page.getByTestId('checkout_payment')).toContainText('EFECTIVO');
-  await expect(page.getByTestId('checkout_total')).not.toHaveText('₲ 0');
-
+/** Finalizar Pedido, the home tab, and the confirmation's requests in order; the order id and the confirmation body. */
+async function confirmOrder(page: Page, backend: BackendDouble): Promise<{ orderId: number; confirmation: Record<string, unknown>; status: unknown }> {
   const before = (await backend.requests()).length;
   await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 15_000 });
-
   const status = (await backend.requests({ method: 'PUT' })).find((call) => /\/orders\/\d+\/status$/.test(call.path));
   const orderId = Number(/\/orders\/(\d+)\//.exec(status!.path)![1]);
   expect(await checkoutCalls(backend, before)).toEqual(['slots', 'reserve', 'confirm', 'status']);
   const [confirmation] = await backend.requests({ method: 'POST', path: `/dosk/api/orders/${orderId}/confirm` });
-  expect(confirmation!.body).toMatchObject({ address_id: '201', billing_information_id: 31, payment_method_id: 2, delivery_instruction: 'Dejar en portería - Timbre 2' });
+  return { orderId, confirmation: confirmation!.body as Record<string, unknown>, status: status!.body };
+}
 
+async function expectOrderInBanner(page: Page, orderId: number): Promise<void> {
   await expect(page.getByTestId(`order_banner_${orderId}`)).toContainText(`#${orderId}`, { timeout: 15_000 });
   await expect(page.getByTestId(`order_banner_${orderId}_status`)).toHaveText('Recibimos tu pedido express');
   await expect(page.getByTestId('velk_button_cart_count')).toHaveCount(0, { timeout: 10_000 });
+}
+
+test('the customer checks the cart out: slot, instruction with a note, billing, cash, a coupon, confirmation, and the order in the home banner', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_slot')).toContainText('30 min.');
+  await expectAccessible(page, 'the checkout');
+
+  await chooseHomeAddress(page);
+  await chooseInstructionWithNote(page);
+  const recordId = await addBillingRecord(page);
+  await chooseBillingRecord(page, recordId, 'Comercial Sur S.A./80012346 - 8');
+  await chooseCash(page);
+
+  await expect(page.getByTestId('checkout_total')).not.toHaveText('₲ 0');
+  const subtotal = amountOf(await page.getByTestId('checkout_subtotal').innerText());
+  await expect(page.getByTestId('checkout_total')).toHaveText(await page.getByTestId('checkout_subtotal').innerText());
+  expect(subtotal).toBeGreaterThanOrEqual(50_000);
+  await submitCouponCode(page, 'VERANO10');
+  await expect(page.getByText('Cupón aplicado correctamente.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('checkout_coupon_selected')).toContainText('VERANO10');
+  const discount = Math.min(Math.round(subtotal / 10), 30_000);
+  await expect(page.getByTestId('checkout_discount')).not.toHaveText('₲ 0');
+  expect(amountOf(await page.getByTestId('checkout_discount').innerText())).toBe(discount);
+  expect(amountOf(await page.getByTestId('checkout_total').innerText())).toBe(subtotal - discount);
+  await expectAccessible(page, 'the checkout with a coupon');
+
+  const { orderId, confirmation, status } = await confirmOrder(page, backend);
+  expect(confirmation).toMatchObject({
+    address_id: '201',
+    billing_information_id: recordId,
+    payment_method_id: 3,
+    payment_type: null,
+    total_amount: subtotal,
+    delivery_instruction: 'Dejar en portería - Timbre 2',
+  });
+  expect(status).toEqual({ card_id: null });
+  await expectOrderInBanner(page, orderId);
+});
+
+test('a stored credit card pays online: the card is confirmed with the order', async ({ page, backend }) => {
+  await openCheckout(page);
+  // The customer's default record, read when the checkout opened.
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await openPaymentMethod(page, 'Pago Online');
+  await expect(page.getByTestId('payment_card_tile_9001')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the stored cards in the payment picker');
+  await page.getByTestId('payment_card_tile_9001').click();
+  await expect(page.getByTestId('payment_method_view')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('Visa Credito');
+  // A processor-registered credit card is pre-authorised: no note that the payment comes later.
+  await expect(page.getByText('Tu pago será procesado una vez el pedido esté listo.')).toHaveCount(0);
+
+  const { orderId, confirmation, status } = await confirmOrder(page, backend);
+  expect(confirmation).toMatchObject({ billing_information_id: 1, payment_method_id: 1, payment_type: 'credit' });
+  expect(status).toEqual({ card_id: 9001 });
+  await expectOrderInBanner(page, orderId);
+});
+
+test('POS with a debit card: the card type goes with the confirmation', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await openPaymentMethod(page, 'Pos');
+  await expect(page.getByRole('radio', { name: 'Tarjeta de Débito' })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the card type sheet');
+  await page.getByRole('radio', { name: 'Tarjeta de Débito' }).click();
+  await expect(page.getByTestId('payment_method_view')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('POS');
+
+  const { orderId, confirmation, status } = await confirmOrder(page, backend);
+  expect(confirmation).toMatchObject({ billing_information_id: 1, payment_method_id: 2, payment_type: 'debit' });
+  expect(status).toEqual({ card_id: null });
+  await expectOrderInBanner(page, orderId);
+});
+
+test('an expired coupon shows the backend\'s message and leaves the order without a coupon', async ({ page, appErrors }) => {
+  appErrors.allow(/status of 400/);
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  const total = await page.getByTestId('checkout_total').innerText();
+
+  await submitCouponCode(page, 'NAVIDAD2025');
+  await expect(page.getByText('El cupón ingresado está vencido.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Usar cupón promocional' })).toBeVisible();
+  await expect(page.getByTestId('checkout_coupon_selected')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_discount')).toHaveText('₲ 0');
+  await expect(page.getByTestId('checkout_total')).toHaveText(total);
 });
 
 test('a confirmation the backend refuses shows its message, and the order and the cart stay for a retry', async ({ page, backend, appErrors }) => {
   appErrors.allow(/status of 422/);
   await openCheckout(page);
-  await chooseBillingAndCash(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
   await backend.fail({ method: 'POST', path: CONFIRM, status: 422, body: { detail: 'La orden no pudo confirmarse.' } });
 
   await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
   await expect(page.getByText('La orden no pudo confirmarse.')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/cart\/checkout$/);
-  const token = await page.evaluate(() => localStorage.getItem('access_token'));
+  const token = await accessToken(page);
   const active = await page.request.get(`${backendUrl}/dosk/api/orders/active-order/201`, { headers: { Authorization: `Bearer ${token}` } });
   expect(await active.json()).toMatchObject({ cart_id: 201, status: 'open' });
   const lines = await page.request.get(`${backendUrl}/tamrel/carts/201/items?storeId=1`, { headers: { Authorization: `Bearer ${token}` } });

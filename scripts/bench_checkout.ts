@@ -1,9 +1,9 @@
 // `npm run bench:checkout`: the requests that the checkout sends, counted on the backend double
 // while headless Chromium drives the web export. The customer opens the checkout twice from the
 // cart (first without an active order, then with the one the first visit created), chooses a
-// billing record and cash payment, and confirms. It prints every request of each entry and of the
-// confirmation with how many times it was sent, and whether each entry request went out exactly
-// once and the confirmation sent its sequence exactly once, in order.
+// billing record and cash payment in their sheets, and confirms. It prints every request of each
+// entry and of the confirmation with how many times it was sent, and whether each entry request
+// went out exactly once and the confirmation sent its sequence exactly once, in order.
 //
 //   npm run bench:checkout -- [--port 8922] [--keep]
 //
@@ -42,6 +42,8 @@ function requestName(request: LoggedRequest): string {
 
 const ENTRY_WITHOUT_ORDER = [
   'GET /dosk/api/delivery-instruction/',
+  'GET /dosk/api/users/billing-info',
+  'GET /dosk/api/payment-method',
   'GET /dosk/api/delivery-zone/:lat/:lng',
   'GET /dosk/api/orders/active-order/201',
   'POST /dosk/api/orders/',
@@ -49,6 +51,8 @@ const ENTRY_WITHOUT_ORDER = [
 ];
 const ENTRY_WITH_ORDER = [
   'GET /dosk/api/delivery-instruction/',
+  'GET /dosk/api/users/billing-info',
+  'GET /dosk/api/payment-method',
   'GET /dosk/api/delivery-zone/:lat/:lng',
   'GET /dosk/api/orders/active-order/201',
   'POST /dosk/api/orders/:id/items/',
@@ -104,6 +108,16 @@ async function openCheckout(page: Page): Promise<void> {
   await page.getByTestId('checkout_address').waitFor({ timeout: 30_000 });
 }
 
+/** Through the checkout's own sheets: the customer's first billing record, then cash. */
+async function chooseBillingAndCash(page: Page): Promise<void> {
+  await page.getByTestId('checkout_billing').getByRole('button').click();
+  await page.getByTestId('billing_data_card_1').click();
+  await page.getByTestId('billing_data_sheet').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('checkout_payment').getByRole('button').click();
+  await page.getByTestId('payment_method_view').getByRole('radio', { name: 'Efectivo' }).click();
+  await page.getByTestId('payment_method_view').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
 async function main(): Promise<void> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-checkout-'));
   const servers: ChildProcess[] = [];
@@ -123,7 +137,12 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--autoplay-policy=no-user-gesture-required'],
     });
     try {
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+      // Standing at the customer's address, the home tab does not ask where the order goes.
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 800 },
+        permissions: ['notifications', 'geolocation'],
+        geolocation: { latitude: -25.2901, longitude: -57.5752 },
+      });
       const page = await context.newPage();
       // Inside the express window whatever the hour the benchmark runs at.
       await page.clock.setFixedTime(new Date('2026-01-12T12:00:00'));
@@ -138,11 +157,7 @@ async function main(): Promise<void> {
       await openCheckout(page);
       goals.push(report('Entry, the cart with the active order of the first visit:', await settled(page), ENTRY_WITH_ORDER));
 
-      await page.evaluate(() => {
-        const hooks = (globalThis as unknown as { __velkE2E: { checkout: Record<string, (fields: object) => void> } }).__velkE2E;
-        hooks.checkout.chooseBillingRecord!({ id: 31, documentName: 'Comercial Sur SA', documentNumber: '80012345', checkDigit: 6, defaultRecord: true, docType: 'ruc' });
-        hooks.checkout.choosePaymentMethod!({ id: 2, name: 'EFECTIVO', description: 'Pago en efectivo', ecommerce: false, image: null });
-      });
+      await chooseBillingAndCash(page);
       await settled(page);
       await control('DELETE', 'requests');
       await page.getByRole('button', { name: 'Finalizar Pedido' }).click();

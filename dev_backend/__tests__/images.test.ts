@@ -2,7 +2,7 @@ import { inflateSync } from 'node:zlib';
 
 import { colourOf, crc32, knownPictures, PNG_SIGNATURE, solidPng } from '../images';
 import type { Backend } from '../server';
-import { send, startTestBackend } from '../test_client';
+import { seededAccounts, send, signIn, startTestBackend } from '../test_client';
 
 interface DecodedPng {
   width: number;
@@ -94,6 +94,14 @@ describe('image route', () => {
       ...departments.map((d) => d.image),
     ];
     expect(referred.filter((name) => !names.has(name))).toEqual([]);
+  });
+
+  it('serves the pictures of the listed campaigns', async () => {
+    const { token } = await signIn(baseUrl, seededAccounts.customer);
+    const listed = await send(baseUrl, 'GET', '/dosk/api/campaign/?active=true', { token });
+    const pictures = (listed.json() as { image: string }[]).map((campaign) => campaign.image);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect((await send(baseUrl, 'GET', `/images/240x240/${picture}`)).status).toBe(200);
   });
 });
 

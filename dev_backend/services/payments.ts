@@ -2,7 +2,7 @@
  * Payment methods per purchase type, the token user's stored cards (list, default, delete by card
  * id, registration process id), the stand-in card registration form and the coupons of orders.
  */
-import { paymentData, PAYMENT_METHODS, registeredCard, CAMPAIGNS, isExpired, type CampaignRecord, type StoredCardRecord } from '../payments';
+import { paymentData, PAYMENT_METHODS, registeredCard, CAMPAIGNS, campaignPicture, isExpired, type CampaignRecord, type StoredCardRecord } from '../payments';
 import { detail, json, noContent, type Reply, type RouteDefinition } from '../router';
 
 export const PaymentMessages = {
@@ -55,7 +55,7 @@ function campaignJson(campaign: CampaignRecord): Record<string, unknown> {
     name: campaign.name,
     title: campaign.name,
     condition: campaign.condition,
-    image: `cupon-${campaign.id}.png`,
+    image: campaignPicture(campaign),
     start_date: campaign.startDate,
     end_date: campaign.endDate,
     delivery: campaign.purchaseTypes.includes('delivery') || campaign.purchaseTypes.includes('express'),

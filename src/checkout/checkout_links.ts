@@ -1,5 +1,12 @@
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
-import type { DioClient } from '@/network/dio_client';
+import type { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
+import { BillingDataListLoaded } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_event';
+import { BillingDataListStatus } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_state';
+import { CouponFormInitializedEvent, CouponSubmitted, type CouponFormEvent } from '@/coupon/bloc/coupon_form_event';
+import type { CouponFormState } from '@/coupon/bloc/coupon_form_state';
+import type { CouponRepository } from '@/coupon/repository/coupon_repository';
+import type { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
+import { LoadPaymentMethod } from '@/payment/bloc/payment_method_event';
 
 /** What the purchase events and the charged event tell of the coupon applied to the order. */
 export type AppliedCoupon = {
@@ -10,8 +17,7 @@ export type AppliedCoupon = {
 
 /**
  * The checkout's side of the coupon form: which coupon is applied to the order in checkout and the
- * removal request the form sends. The coupon feature supplies the real one; until then the
- * checkout knows no applied coupon and asks the form for nothing.
+ * removal request the form sends.
  */
 export interface CheckoutCouponLink {
   /** The coupon form's selected coupon, or undefined when none is selected. */
@@ -24,37 +30,66 @@ export interface CheckoutCouponLink {
   removeUsedCoupon(orderId: number): Promise<void>;
 }
 
-/**
- * Until the coupon form is wired in: no coupon is ever applied, so there is nothing to drop or
- * reset; a coupon left on an order by an earlier visit is still removed on the server.
- */
-export function couponLinkWithoutForm(client: DioClient): CheckoutCouponLink {
+/** What the link needs of the coupon form holder; `CouponFormBloc` satisfies it. */
+export type CouponForm = {
+  readonly state: CouponFormState;
+  add(event: CouponFormEvent): void;
+};
+
+/** The checkout's view of the app-wide coupon form, and the coupon repository's removal. */
+export function couponFormLink(form: CouponForm, coupons: Pick<CouponRepository, 'applyCoupon'>): CheckoutCouponLink {
   return {
-    appliedCoupon: () => undefined,
-    submitRemoval: () => {},
-    resetForm: () => {},
-    removeUsedCoupon: async (orderId) => {
-      await client.post(`/promo/${orderId}/apply-cupons/`, undefined, { cupons: '' });
+    appliedCoupon: () => {
+      const { couponSelected } = form.state;
+      if (!form.state.hasCouponSelected) return undefined;
+      return {
+        campaign: couponSelected.campaign,
+        typeCodeName: couponSelected.couponType.codName,
+        typeDescription: couponSelected.couponType.description,
+      };
     },
+    submitRemoval: (orderId) => form.add(new CouponSubmitted('', orderId)),
+    resetForm: () => form.add(new CouponFormInitializedEvent()),
+    removeUsedCoupon: (orderId) => coupons.applyCoupon('', orderId),
   };
 }
 
-/**
- * What the checkout screen asks of the billing and payment features on entry. Both are wired in
- * by those features; until then the list of billing records is empty and no payment-method load
- * is sent.
- */
+/** What the checkout screen asks of the billing and payment features on entry. */
 export interface CheckoutEntryLinks {
   /** The billing-data list holder's current list. */
   billingRecords(): readonly BillingData[];
+  /**
+   * Has the billing-data list holder read the customer's records again; `then` runs at once when
+   * a list was read before, else when this read ends. Gives the function that drops `then`.
+   */
+  loadBillingRecords(then: () => void): () => void;
   /** Sends `LoadPaymentMethod` with the purchase type to the payment-method holder. */
   loadPaymentMethods(purchaseType: string): void;
 }
 
-export const checkoutEntryLinks: CheckoutEntryLinks = {
-  billingRecords: () => [],
-  loadPaymentMethods: () => {},
-};
+export function checkoutEntryLinksOf(
+  billing: Pick<BillingDataListBloc, 'state' | 'add' | 'listen'>,
+  payments: Pick<PaymentMethodBloc, 'add'>,
+): CheckoutEntryLinks {
+  return {
+    billingRecords: () => billing.state.billingDataList,
+    loadBillingRecords: (then) => {
+      const readBefore = billing.state.status === BillingDataListStatus.success;
+      let stop = () => {};
+      if (!readBefore) {
+        stop = billing.listen((state) => {
+          if (state.status !== BillingDataListStatus.success && state.status !== BillingDataListStatus.failure) return;
+          stop();
+          then();
+        });
+      }
+      billing.add(new BillingDataListLoaded());
+      if (readBefore) then();
+      return () => stop();
+    },
+    loadPaymentMethods: (purchaseType) => payments.add(new LoadPaymentMethod(purchaseType)),
+  };
+}
 
 /**
  * The billing record a checkout starts with: the first default record that the customer has

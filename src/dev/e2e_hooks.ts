@@ -7,8 +7,6 @@ import { SessionManager } from '@/network/session_manager';
 import { platformServices } from '@/platform/platform_services';
 import { SplashBloc } from '@/splash/bloc/splash_bloc';
 
-import { checkoutE2eChoices } from './checkout_e2e_choices';
-
 /**
  * Browser-test access to the app's own objects. Installed only in builds made with
  * EXPO_PUBLIC_E2E_HOOKS=1 (the browser-test export); other builds drop this module.
@@ -21,8 +19,6 @@ export function installE2eHooks(): void {
     platform: platformServices,
     /** In-app moves, for the places no control of the app reaches yet. */
     router: appRouter,
-    /** The checkout's billing and payment choices, until their sheets are part of the app. */
-    checkout: checkoutE2eChoices,
     /** What a sign-out button sends; the app has none yet. */
     signOut(): void {
       getIt.get(AuthenticationBloc).add(new AuthenticationLogoutRequested());

@@ -91,7 +91,7 @@ import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_da
 import { mirrorSavedBillingData } from '@/billing_data/presentation/bloc/saved_billing_data_mirror';
 import { SessionManager } from '@/network/session_manager';
 import { CheckoutBloc } from '@/checkout/bloc/checkout_bloc';
-import { couponLinkWithoutForm } from '@/checkout/checkout_links';
+import { couponFormLink } from '@/checkout/checkout_links';
 import { platformPurchaseEvents } from '@/checkout/purchase_events';
 import { CheckoutRepository } from '@/checkout/repositories/checkout_repository';
 import { playSoundConfirmOrder } from '@/checkout/sound/confirmation_sound';
@@ -255,7 +255,7 @@ export function setup(locator: ServiceLocator = getIt): void {
     new CheckoutBloc({
       addresses: new AddressRepository(new AddressDoskDataSource(new DioClient())),
       checkout: checkoutRepository,
-      coupons: couponLinkWithoutForm(client),
+      coupons: couponFormLink(couponForm, coupons),
       settings,
       slots: slotsRepository,
       purchaseEvents: platformPurchaseEvents(platformServices),

@@ -4,6 +4,7 @@ import { DeliveryZone } from '@/address/models/delivery_zone';
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
 import type { CodeSetting } from '@/config/settings/code_setting';
 import { Setting } from '@/config/settings/setting';
+import { UserCoupon } from '@/coupon/models/user_coupon';
 import { DeliveryInstruction } from '@/delivery_instructions/models/delivery_instruction';
 import { PaymentMethod } from '@/payment/models/payment_method';
 import { UserCardComplete } from '@/payment_card/models/user_card_complete';
@@ -24,7 +25,6 @@ import {
 import { CheckoutState, CheckoutStatus } from '../bloc/checkout_state';
 import type { AppliedCoupon, CheckoutCouponLink } from '../checkout_links';
 import { Order } from '../models/order';
-import { UsedCoupon } from '../models/used_coupon';
 import type { PurchaseEvents } from '../purchase_events';
 import type { CheckoutRepository } from '../repositories/checkout_repository';
 import { CART, CASH, HOME, ONLINE, RUC_RECORD, storedCard, ZONE } from '../testing/checkout_fixtures';
@@ -147,9 +147,9 @@ describe('entering the checkout', () => {
     expect(bloc.state.isValid).toBe(false);
   });
 
-  it.each<[string, UsedCoupon, string[]]>([
-    ['a coupon used on it', new UsedCoupon(4, 2, 800, 12, '2026-01-10'), ['removeUsedCoupon', 'updateOrderItem']],
-    ['no coupon on it', UsedCoupon.empty, ['updateOrderItem']],
+  it.each<[string, UserCoupon, string[]]>([
+    ['a coupon used on it', new UserCoupon(4, 2, 800, 12, '2026-01-10'), ['removeUsedCoupon', 'updateOrderItem']],
+    ['no coupon on it', UserCoupon.empty, ['updateOrderItem']],
   ])('refreshes an active order with %s', async (_case, used, expected) => {
     const { bloc, checkout, calls } = world();
     checkout.getActiveOrder.mockResolvedValue(

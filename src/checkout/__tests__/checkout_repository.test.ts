@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { UserCoupon } from '@/coupon/models/user_coupon';
 import { DeliveryInstruction } from '@/delivery_instructions/models/delivery_instruction';
 import { statesEqual } from '@/bloc';
 import { ServicePrefix, serviceUrl } from '@/network/backend_services';
@@ -10,7 +11,6 @@ import { fakeAdapter, type FakeAnswer, type SeenRequest } from '@/test_support/f
 
 import { CheckoutState, CheckoutStatus } from '../bloc/checkout_state';
 import { Order, orderLineOf } from '../models/order';
-import { UsedCoupon } from '../models/used_coupon';
 import { CheckoutRepository } from '../repositories/checkout_repository';
 import { CART, CASH, HOME, lineProduct, ONLINE, POS, RUC_RECORD, storedCard } from '../testing/checkout_fixtures';
 
@@ -50,7 +50,7 @@ beforeEach(async () => {
 describe('the order record', () => {
   it('reads the first used coupon and ignores the rest', () => {
     const order = Order.fromJson(ORDER_JSON);
-    expect(order.userCampaign).toEqual(new UsedCoupon(4, 2, 900, 12, '2026-01-10'));
+    expect(order.userCampaign).toEqual(new UserCoupon(4, 2, 900, 12, '2026-01-10'));
     expect(order.totalAmount).toBe(83000.5);
   });
 
@@ -59,7 +59,7 @@ describe('the order record', () => {
     ['no coupon list', { user_campaign: undefined }],
     ['a null coupon list', { user_campaign: null }],
   ])('with %s holds no used coupon', (_case, changes) => {
-    expect(Order.fromJson({ ...ORDER_JSON, ...changes }).userCampaign).toEqual(UsedCoupon.empty);
+    expect(Order.fromJson({ ...ORDER_JSON, ...changes }).userCampaign).toEqual(UserCoupon.empty);
   });
 
   it('reads a null payment method as 0 and fails without an id', () => {

@@ -50,7 +50,15 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
       resetForm: jest.fn(() => void log.push('couponReset')),
       removeUsedCoupon: jest.fn(),
     },
-    entry: { billingRecords: () => options.billing ?? [], loadPaymentMethods: jest.fn((type: string) => void log.push(`paymentMethods:${type}`)) },
+    entry: {
+      billingRecords: () => options.billing ?? [],
+      loadBillingRecords: jest.fn((then: () => void) => {
+        log.push('billingRecords');
+        then();
+        return () => {};
+      }),
+      loadPaymentMethods: jest.fn((type: string) => void log.push(`paymentMethods:${type}`)),
+    },
     effects: {
       failureSnackBar: effect('failure'),
       noticeSnackBar: effect('notice'),
@@ -66,10 +74,10 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
 }
 
 describe('the checkout screen\'s entry', () => {
-  it('asks once for the instructions, the payment methods and the checkout with the session and cart', () => {
+  it('asks once for the instructions, the payment methods, the billing records and the checkout with the session and cart', () => {
     const { context, log, sent } = screen(CheckoutState.initial(), { billing: [RUC_RECORD] });
     loadInitialData(context);
-    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'paymentMethods:express', 'checkout:LoadCheckoutInitial']);
+    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'paymentMethods:express', 'billingRecords', 'checkout:LoadCheckoutInitial']);
     expect(sent[0]).toBe(DeliveryInstructionsLoad.instance);
     expect(sent[1]).toMatchObject({ purchaseType: 'express', address: HOME, cart: CART, storeId: 1, billingData: RUC_RECORD });
     expect(sent[1]).toBeInstanceOf(LoadCheckoutInitial);

@@ -1,8 +1,7 @@
 import { Equatable } from '@/bloc';
+import { UserCoupon } from '@/coupon/models/user_coupon';
 import { JsonFormatError, JsonReader, type JsonMap } from '@/models/json_reading';
 import type { Product } from '@/models/product';
-
-import { UsedCoupon } from './used_coupon';
 
 export type OrderFields = {
   id: number;
@@ -13,7 +12,7 @@ export type OrderFields = {
   storeId: number;
   ownerId: number;
   totalAmount: number;
-  userCampaign: UsedCoupon;
+  userCampaign: UserCoupon;
 };
 
 /** One line of an order as the main service takes it, built from a cart line. */
@@ -33,11 +32,11 @@ export function orderLineOf(product: Product): OrderLine {
   };
 }
 
-function readUsedCoupon(json: JsonMap): UsedCoupon {
+function readUserCoupon(json: JsonMap): UserCoupon {
   const list = json.user_campaign;
-  if (list === undefined || list === null) return UsedCoupon.empty;
+  if (list === undefined || list === null) return UserCoupon.empty;
   if (!Array.isArray(list)) throw new JsonFormatError('Order', 'user_campaign', 'a list');
-  return list.length === 0 ? UsedCoupon.empty : UsedCoupon.fromJson(list[0]);
+  return list.length === 0 ? UserCoupon.empty : UserCoupon.fromJson(list[0]);
 }
 
 /**
@@ -54,7 +53,7 @@ export class Order extends Equatable {
   readonly ownerId: number;
   readonly totalAmount: number;
   /** The coupon already used on the order; the empty one when none. */
-  readonly userCampaign: UsedCoupon;
+  readonly userCampaign: UserCoupon;
 
   constructor(fields: OrderFields) {
     super();
@@ -78,7 +77,7 @@ export class Order extends Equatable {
     storeId: 0,
     ownerId: 0,
     totalAmount: 0,
-    userCampaign: UsedCoupon.empty,
+    userCampaign: UserCoupon.empty,
   });
 
   get props() {
@@ -105,7 +104,7 @@ export class Order extends Equatable {
       storeId: reader.requiredInt('store_id'),
       ownerId: reader.requiredInt('owner_id'),
       totalAmount: reader.requiredNumber('total_amount'),
-      userCampaign: readUsedCoupon(json as JsonMap),
+      userCampaign: readUserCoupon(json as JsonMap),
     });
   }
 }

@@ -49,27 +49,33 @@ export type CheckoutScreenContext = {
 
 const WHOLE_NUMBER = /^\d+$/;
 
-/** The entry: instructions and payment methods asked for, then the checkout loaded once. */
-export function loadInitialData(context: CheckoutScreenContext): void {
+/**
+ * The entry: instructions, payment methods and billing records asked for, then the checkout loaded
+ * once, with the default billing record of a list that has been read. The first entry waits for
+ * the list, so that the checkout starts with the customer's default. Gives the function that
+ * cancels a load still waiting when the screen closes.
+ */
+export function loadInitialData(context: CheckoutScreenContext): () => void {
   const { session } = context;
   const purchaseType = session.userSession.purchaseType;
   recordEngagementEvent('Checkout Screen', { purchaseType });
   context.instructions.add(DeliveryInstructionsLoad.instance);
   const cart = context.cart.state.cart;
-  const billing = defaultBillingRecord(context.entry.billingRecords());
   context.entry.loadPaymentMethods(purchaseType);
-  context.checkout.add(
-    new LoadCheckoutInitial(
-      purchaseType,
-      session.address,
-      UserCardComplete.empty,
-      billing,
-      cart,
-      session.userSession.storeId,
-      DeliveryInstruction.empty,
-      [],
-    ),
-  );
+  return context.entry.loadBillingRecords(() => {
+    context.checkout.add(
+      new LoadCheckoutInitial(
+        purchaseType,
+        session.address,
+        UserCardComplete.empty,
+        defaultBillingRecord(context.entry.billingRecords()),
+        cart,
+        session.userSession.storeId,
+        DeliveryInstruction.empty,
+        [],
+      ),
+    );
+  });
 }
 
 function reloadCarts(context: CheckoutScreenContext): void {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocSelector } from '@/bloc';
+import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { appRouter } from '@/config/router/app_router';
 import { showFailureSnackBar, showFloatingSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
@@ -10,6 +11,7 @@ import { withOpacity } from '@/config/theme/color_math';
 import { getIt } from '@/di/service_locator';
 import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 import { showTrackingModalAfterConfirmedOrder } from '@/tracking_modal/tracking_modal';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -21,7 +23,7 @@ import { VelkButtom } from '@/widgets/velk_buttom';
 import { CheckoutBloc } from '../bloc/checkout_bloc';
 import { CheckoutCleanPayment } from '../bloc/checkout_event';
 import { CheckoutStatus } from '../bloc/checkout_state';
-import { checkoutEntryLinks } from '../checkout_links';
+import { checkoutEntryLinksOf } from '../checkout_links';
 import { showBancardErrorDialog, showDialogOutOfHours } from './checkout_dialogs';
 import {
   closeCheckout,
@@ -72,7 +74,7 @@ function screenContext(): CheckoutScreenContext {
     instructions: getIt.get(DeliveryInstructionsBloc),
     session: getIt.get(UserSessionBloc).state,
     coupons: checkout.coupons,
-    entry: checkoutEntryLinks,
+    entry: checkoutEntryLinksOf(getIt.get(BillingDataListBloc), getIt.get(PaymentMethodBloc)),
     effects,
   };
 }
@@ -116,8 +118,11 @@ export function Checkout() {
   const isValid = useBlocSelector(context.checkout as CheckoutBloc, (state) => state.isValid);
 
   useEffect(() => {
-    loadInitialData(context);
-    return () => closeCheckout(context);
+    const cancelEntry = loadInitialData(context);
+    return () => {
+      cancelEntry();
+      closeCheckout(context);
+    };
   }, [context]);
 
   useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));

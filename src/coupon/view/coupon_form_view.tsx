@@ -62,7 +62,8 @@ export function CouponFormView({ checkout, onClose }: { readonly checkout: Check
         <VelkButtom
           testID="coupon_form_submit"
           text="Usar código de cupón"
-          textColor="#FFFFFF"
+          // Dark text stays readable on the pale background of a code that cannot be sent yet.
+          textColor={state.isValid ? '#FFFFFF' : colors.onBackground}
           backgroundColor={state.isValid ? colors.tertiary : withOpacity(colors.secondary, 0.1)}
           verticalPadding={12}
           onPress={submit}

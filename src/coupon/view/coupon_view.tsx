@@ -51,7 +51,7 @@ export function CouponDetailView({ coupon, checkout, onClose, onApplied }: { rea
     <View testID="coupon_detail_view" style={[styles.detail, { backgroundColor: colors.background }]}>
       <Header onClose={onClose} />
       <View style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
-        <Image source={{ uri: coupon.image }} accessibilityLabel={coupon.name} style={styles.detailPicture} />
+        <Image source={{ uri: coupon.image }} accessibilityRole="image" accessibilityLabel={coupon.name} style={styles.detailPicture} />
         <Text numberOfLines={1} style={[text.titleMedium, styles.flex, { color: colors.onBackground }]}>{coupon.name}</Text>
       </View>
       <View style={styles.row}>
@@ -90,7 +90,7 @@ function CampaignCard({ coupon, checkout, onClose }: { readonly coupon: Coupon; 
   return (
     <View testID={`coupon_card_${coupon.id}`} style={[styles.campaign, { backgroundColor: colors.primaryContainer }]}>
       <View style={[styles.picturePanel, { backgroundColor: colors.primary }]}>
-        <Image source={{ uri: coupon.image }} accessibilityLabel={coupon.name} style={styles.picture} />
+        <Image source={{ uri: coupon.image }} accessibilityRole="image" accessibilityLabel={coupon.name} style={styles.picture} />
       </View>
       <View style={styles.flex}>
         <Text numberOfLines={1} style={[text.titleMedium, { color: colors.onBackground }]}>{coupon.name}</Text>

@@ -1,11 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocSelector } from '@/bloc';
+import { useBlocListener, useBlocSelector } from '@/bloc';
 import type { BillingData } from '@/billing_data/domain/entities/billing_data';
-import { showFloatingSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
+import { showFailureSnackBar, showFloatingSnackBar, showSuccessSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
+import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
+import { Coupon } from '@/coupon/models/coupon';
 import { getIt } from '@/di/service_locator';
+import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
 import { PaymentMethod } from '@/payment/models/payment_method';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { capitalizeFirstLetterAllWords } from '@/utils/text_case';
@@ -16,6 +19,7 @@ import { VelkCardItem } from '@/widgets/velk_card_item';
 import { CheckoutBloc } from '../../bloc/checkout_bloc';
 import type { CheckoutState } from '../../bloc/checkout_state';
 import { PAYMENT_ONLINE } from '../../repositories/checkout_repository';
+import { couponFormReaction } from './coupon_form_reaction';
 import { SectionBox } from './section_box';
 import { openBillingSheet, openCouponSheet, openPaymentMethodSheet } from './section_sheets';
 
@@ -96,12 +100,32 @@ export function PaymentMethodCheckout() {
   );
 }
 
-/** The coupon box: the applied coupon with its remove control, or the entry to the coupon sheet. */
+function useCouponForm() {
+  const [form] = useState(() => getIt.get(CouponFormBloc));
+  return form;
+}
+
+/**
+ * The coupon box: the applied coupon with its remove control, or the entry to the coupon sheet.
+ * Every outcome of the coupon form is told in a snack bar, and each change of the order's coupon
+ * reloads the totals.
+ */
 export function CouponCheckout() {
   const checkout = useCheckout();
+  const form = useCouponForm();
   const { colors } = useAppTheme();
-  const applied = checkout.coupons.appliedCoupon();
-  if (applied !== undefined) {
+  const selected = useBlocSelector(form, (state) => state.couponSelected);
+  useBlocListener(form, (previous, current) => {
+    const reaction = couponFormReaction(previous, current);
+    if (reaction.snackBar !== undefined) {
+      const { text, success } = reaction.snackBar;
+      if (success) showSuccessSnackBar(text);
+      else showFailureSnackBar(text);
+    }
+    const { orderId } = checkout.state;
+    if (reaction.reloadSummary && orderId !== 0) void getIt.get(OrderSummaryCubit).getOrderSummary(String(orderId));
+  });
+  if (!selected.equals(Coupon.empty)) {
     return (
       <View testID="checkout_coupon_selected" style={[styles.coupon, { borderColor: colors.surface }]}>
         <View style={styles.row}>
@@ -116,7 +140,7 @@ export function CouponCheckout() {
           </Pressable>
         </View>
         <Text numberOfLines={1} ellipsizeMode="tail" style={{ color: colors.onSecondary }}>
-          {applied.campaign}
+          {selected.campaign}
         </Text>
       </View>
     );

@@ -1,19 +1,35 @@
+import { showAddressBottomSheet } from '@/address/view/address_bottom_sheet';
+import { showBillingDataSheet } from '@/billing_data/presentation/view/billing_data_sheet';
+import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
+import { appRouter } from '@/config/router/app_router';
+import { CouponView } from '@/coupon/view/coupon_view';
+import { getIt } from '@/di/service_locator';
+import { PaymentMethodView } from '@/payment/view/payment_method_view';
+import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { UserSessionStatus } from '@/user_session/bloc/user_session_state';
 import { debugPrint } from '@/utils/debug_print';
 
+import { CheckoutBloc } from '../../bloc/checkout_bloc';
+import { CheckoutChangeAddress } from '../../bloc/checkout_event';
+import { addressPickOf } from '../address_pick';
 import { openCheckoutSheet, type SheetBody } from './checkout_sheet_frame';
 
 /**
- * The sheets that the address, billing, payment and coupon sections open. Their bodies belong to
- * those features, which set them here: the address bottom sheet, the billing list in its
- * "checkout" mode, `PaymentMethodView` and the coupon sheet. A section whose body is not set opens
- * nothing.
+ * The bodies of the sheets that the payment and coupon sections open: `PaymentMethodView` and the
+ * coupon sheet. A section whose body is not set opens nothing.
  */
 export const checkoutSheetBodies: {
-  address?: SheetBody;
-  billing?: SheetBody;
   payment?: SheetBody;
   coupon?: SheetBody;
-} = {};
+} = {
+  payment: (close) => {
+    const checkout = getIt.get(CheckoutBloc);
+    const { paymentMethod, purchaseType } = checkout.state;
+    return <PaymentMethodView paymentMethod={paymentMethod} purchaseType={purchaseType} checkout={checkout} onClose={close} />;
+  },
+  coupon: (close) => <CouponView checkout={getIt.get(CheckoutBloc)} onClose={close} />,
+};
 
 function open(kind: keyof typeof checkoutSheetBodies, label: string, heightFraction: number): void {
   const body = checkoutSheetBodies[kind];
@@ -24,12 +40,38 @@ function open(kind: keyof typeof checkoutSheetBodies, label: string, heightFract
   openCheckoutSheet(label, heightFraction, body);
 }
 
+/**
+ * The address bottom sheet. A pick changes the purchase session; once it has settled, an address
+ * of the same store goes to the checkout, and one of another store leaves the checkout, whose
+ * order belongs to the old store, for the cart of the new one.
+ */
 export function openAddressSheet(): void {
-  open('address', 'Dirección de entrega', 0.5);
+  const checkout = getIt.get(CheckoutBloc);
+  const session = getIt.get(UserSessionBloc);
+  let sheetClosed = false;
+  const stop = session.listen((state) => {
+    const pick = addressPickOf(checkout.state, state);
+    if (pick.kind === 'sameStore') checkout.add(new CheckoutChangeAddress(pick.address));
+    if (pick.kind === 'otherStore') {
+      const { userId, storeId, purchaseType } = state.userSession;
+      getIt.get(CartBloc).add(new CartsAndCartSelectedLoad(userId, storeId, purchaseType));
+      appRouter.pop();
+    }
+    if (sheetClosed && state.status !== UserSessionStatus.initial) stop();
+  });
+  void showAddressBottomSheet().closed.then(() => {
+    sheetClosed = true;
+    // Without a pick under way nothing more is coming.
+    if (session.state.status !== UserSessionStatus.initial) stop();
+  });
 }
 
+/** The billing list in its checkout mode; picking a complete record sends it to the checkout and closes. */
 export function openBillingSheet(): void {
-  open('billing', 'Datos de facturación', 0.5);
+  showBillingDataSheet({
+    checkout: getIt.get(CheckoutBloc),
+    purchaseType: getIt.get(UserSessionBloc).state.userSession.purchaseType,
+  });
 }
 
 export function openPaymentMethodSheet(): void {
