@@ -104,10 +104,10 @@ test('the customer adds an identity card, makes it the default, edits it and del
   await expect(snackBar(page, 'Se ha eliminado la facturación correctamente.')).toBeVisible();
   await expect(card(page, 1)).toHaveCount(0);
 
-  // The backend keeps all three changes: a reload opens the home page, and the list is read anew.
+  // The backend keeps all three changes: the page loaded again opens the list again, read anew.
   await page.reload();
-  await expect(page).toHaveURL(/\/home-old$/, { timeout: 15_000 });
-  await openRoute(page, '/menu/billing_data');
+  await expect(page.getByRole('heading', { name: 'Datos de Facturación' })).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/menu\/billing_data$/);
   await expect(card(page, id)).toContainText('Ana María Gómez', { timeout: 15_000 });
   await expect(card(page, id)).toBeChecked();
   await expect(card(page, 1)).toHaveCount(0);

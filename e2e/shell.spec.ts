@@ -123,9 +123,11 @@ async function reloadAndExpectBack(page: Page, path: RegExp, shown: Locator): Pr
   await expect(page).toHaveURL(path);
 }
 
-test('a page of the shell loaded again in the browser opens on the same tab', async ({ page, backend }) => {
+test('a page of the shell loaded again in the browser opens on the same tab', async ({ page, backend, appErrors }) => {
   // Asking for `backend` resets the double: the cart holds its four seeded lines again.
   void backend;
+  // A reload can cut off the past orders' request that the "Pedidos" tab still waits for.
+  appErrors.allow(/GET .*\/orders\/shopping-history net::ERR_ABORTED/);
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
 
