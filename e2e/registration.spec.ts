@@ -83,3 +83,33 @@ test('an e-mail already in use is refused with the backend\'s message', async ({
   await expect(page).toHaveURL(/\/welcome\/register-login$/);
   await expect(page.getByText(/ya está registrado|ya existe|en uso/i)).toBeVisible({ timeout: 10_000 });
 });
+
+test('a registration whose password cipher cannot be fetched says it failed, sends nothing, and goes through once it can', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  appErrors.allow(/password_encryption-[0-9a-f]+\.js net::ERR_INTERNET_DISCONNECTED/);
+  appErrors.allow(/^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  let refuse = true;
+  await page.route(/\/_expo\/static\/js\/web\/password_encryption-[0-9a-f]+\.js$/, (route) =>
+    refuse ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await openWelcome(page);
+  await openRegisterLogin(page);
+  await typeIn(page, 'RegisterForm_emailInput_textField', `cifrado.${Date.now()}@velk.example`);
+  await typeIn(page, 'RegisterForm_nameInput_textField', 'Nueva Clienta');
+  await typeIn(page, 'RegisterForm_phoneNumberInput_textField', '0981123456');
+  await typeIn(page, 'RegisterForm_passwordInput_textField', 'Nueva2026x');
+  await page.getByTestId('RegisterForm_tyc_checkbox').click();
+  const submit = page.getByTestId('RegisterForm_continue_raisedButton');
+  await submit.click();
+
+  await expect(page.getByText(/password_encryption.*failed/)).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/welcome\/register-login$/);
+  expect(await backend.requests({ method: 'POST', path: '/dosk/api/users/' })).toEqual([]);
+
+  refuse = false;
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome\/register-login\/otp$/, { timeout: 10_000 });
+});

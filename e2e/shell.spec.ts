@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test } from './fixtures';
-import { openWelcome, signIn } from './sign_in';
+import { LOGIN_KEYS, openRegisterLogin, openWelcome, signIn, typeIn } from './sign_in';
 
 type RecordedCall = { method: string; args: unknown[] };
 
@@ -123,9 +123,11 @@ async function reloadAndExpectBack(page: Page, path: RegExp, shown: Locator): Pr
   await expect(page).toHaveURL(path);
 }
 
-test('a page of the shell loaded again in the browser opens on the same tab', async ({ page, backend }) => {
+test('a page of the shell loaded again in the browser opens on the same tab', async ({ page, backend, appErrors }) => {
   // Asking for `backend` resets the double: the cart holds its four seeded lines again.
   void backend;
+  // A reload can cut off the past orders' request that the "Pedidos" tab still waits for.
+  appErrors.allow(/GET .*\/orders\/shopping-history net::ERR_ABORTED/);
   await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
   await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
 
@@ -166,4 +168,48 @@ test('a page opened from the shell and loaded again in the browser opens again',
   const category = /\/categories\/category\/3011\/PG\/Aceites%20y%20Aderezos$/;
   await expect(page).toHaveURL(category, { timeout: 10_000 });
   await reloadAndExpectBack(page, category, page.getByTestId('product_card_10001'));
+});
+
+test('pages pushed above the shell, with their queries, open again when loaded again in the browser', async ({ page, backend, appErrors }) => {
+  void backend;
+  // A reload cuts off the pictures and the checkout's order summary that are still loading.
+  appErrors.allow(/GET .*\/images\/.* net::ERR_ABORTED/);
+  appErrors.allow(/GET .*\/orders\/summary\/.* net::ERR_ABORTED/);
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+
+  await page.getByTestId('order_banner_1534_details').click();
+  const tracking = /\/order-detail\?orderId=1534&/;
+  await expect(page).toHaveURL(tracking);
+  await reloadAndExpectBack(page, tracking, page.getByRole('heading', { name: 'Pedido: #1534' }));
+
+  const go = (location: string) =>
+    page.evaluate((target) => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.router.go(target), location);
+  await go('/home-old/product/10001');
+  await expect(page.getByTestId('product_name')).toHaveText('Aceite de girasol Natar 900 ml', { timeout: 10_000 });
+  await reloadAndExpectBack(page, /\/home-old\/product\/10001$/, page.getByTestId('product_name'));
+
+  await go('/cart/checkout');
+  await expect(page.getByTestId('checkout_address')).toContainText('Casa - Senador Long', { timeout: 10_000 });
+  await reloadAndExpectBack(page, /\/cart\/checkout$/, page.getByTestId('checkout_address'));
+});
+
+test('a page of the shop opened while signed out starts over at the welcome screen; the next sign-in lands on "Inicio"', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await page.goto('/menu/notifications');
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await openRegisterLogin(page);
+  await page.getByRole('tab', { name: 'Iniciar Sesión' }).click();
+  await typeIn(page, LOGIN_KEYS.username, 'cliente@velk.com.py');
+  await typeIn(page, LOGIN_KEYS.password, 'Cliente2026!');
+  await page.getByTestId(LOGIN_KEYS.submit).click();
+
+  await expect(page.getByTestId('home_session_title')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('tabs_home_old_loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  await expect(page).toHaveURL(/\/home-old$/);
+  await expectOnTab(page, 'Inicio');
 });

@@ -1,6 +1,6 @@
 import { valuesEqual } from '@/bloc';
 import { appConfig } from '@/config/app_config';
-import type { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
+import { AuthenticationStatus } from '@/features/authentication/presentation/bloc/authentication_state';
 import { SessionManager } from '@/network/session_manager';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { SplashStatus } from '@/splash/bloc/splash_state';
@@ -79,6 +79,8 @@ export class RedirectRunner {
   private evaluationWaiting = false;
   /** The location the app was opened at has been evaluated. */
   private openingEvaluated = false;
+  /** The page the app was opened at, kept as the pending link until the sign-in state is known. */
+  private openingLocation: string | null = null;
 
   constructor(dependencies: RedirectRunnerDependencies) {
     this.sources = dependencies.sources;
@@ -152,6 +154,7 @@ export class RedirectRunner {
 
   private evaluate(target: string): void {
     this.location = target;
+    this.settleOpeningLocation();
     const result = this.answerFor(target);
     // The answer depends on the stored e-mail: the evaluation runs again once it has been read.
     if (result === undefined) {
@@ -177,7 +180,24 @@ export class RedirectRunner {
     if (this.openingEvaluated) return pendingLink;
     this.openingEvaluated = true;
     const splashLoading = this.sources.currentSplashStatus() === SplashStatus.loading;
-    return splashLoading && pendingLink === '' && opensAfterSplash(target) ? target : pendingLink;
+    if (!splashLoading || pendingLink !== '' || !opensAfterSplash(target)) return pendingLink;
+    this.openingLocation = target;
+    return target;
+  }
+
+  /**
+   * The kept opening page belongs to the session the app was opened with. Once the splash has
+   * loaded and the sign-in state is known, anything but a signed-in user drops it, so whoever
+   * signs in next starts afresh; a signed-in user has it opened by this evaluation.
+   */
+  private settleOpeningLocation(): void {
+    if (this.openingLocation === null || this.sources.currentSplashStatus() !== SplashStatus.loaded) return;
+    const status = this.sources.currentAuthenticationStatus();
+    if (status === AuthenticationStatus.unknown) return;
+    if (status !== AuthenticationStatus.authenticated && this.pendingLink.value === this.openingLocation) {
+      this.pendingLink.value = '';
+    }
+    this.openingLocation = null;
   }
 
   /** The redirect's answer for `target` now; undefined while it depends on an e-mail not read yet. */

@@ -172,12 +172,11 @@ describe('RedirectRunner', () => {
       expect(go).toHaveBeenLastCalledWith(afterSplash);
     });
 
-    it('waits for the sign-in when nobody is signed in, and opens once', () => {
+    it('waits while the sign-in state is not known yet, and opens once it is signed in', () => {
       const { runner, states, show, go, pendingLink } = setUp(SplashStatus.loading, unknown);
       show('/menu');
       show('/');
       states.splash = SplashStatus.loaded;
-      states.auth = unauthenticated;
       runner.refresh();
       expect(go).toHaveBeenLastCalledWith('/welcome');
       show('/welcome');
@@ -186,6 +185,41 @@ describe('RedirectRunner', () => {
       runner.refresh();
       expect(go).toHaveBeenLastCalledWith('/deeplink-loading?path=%2Fmenu');
       expect(pendingLink.value).toBe('');
+    });
+
+    it.each([
+      ['nobody is signed in', unauthenticated],
+      ['the sign-in is still to be completed', unverified],
+    ])('is dropped when %s once the splash has loaded: whoever signs in next starts on the home tab', (_case, status) => {
+      const { runner, states, show, go, pendingLink } = setUp(SplashStatus.loading, unknown);
+      show('/order-detail?orderId=42');
+      show('/');
+      states.splash = SplashStatus.loaded;
+      states.auth = status;
+      runner.refresh();
+      expect(pendingLink.value).toBe('');
+
+      states.auth = unauthenticated;
+      runner.refresh();
+      show('/welcome');
+      states.auth = authenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/home-old');
+    });
+
+    it('drops only the kept page: an incoming link that replaced it still opens after the sign-in', () => {
+      const { runner, states, show, go } = setUp(SplashStatus.loading, unknown);
+      show('/menu');
+      show('/');
+      show('/cart?data=1');
+      show('/');
+      states.splash = SplashStatus.loaded;
+      states.auth = unauthenticated;
+      runner.refresh();
+      show('/welcome');
+      states.auth = authenticated;
+      runner.refresh();
+      expect(go).toHaveBeenLastCalledWith('/deeplink-loading?path=%2Fcart');
     });
 
     it('keeps only the first location: one the splash takes later in the run is not opened again', () => {
