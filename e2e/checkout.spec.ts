@@ -226,7 +226,13 @@ test('POS with a debit card: the card type goes with the confirmation', async ({
   await expectOrderInBanner(page, orderId);
 });
 
-test('an expired coupon shows the backend\'s message and leaves the order without a coupon', async ({ page, appErrors }) => {
+test('an expired coupon shows the backend\'s message and leaves the order without a coupon', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  // Asking for `backend` resets the double: an earlier test's confirmed order must not empty the cart.
+  void backend;
   appErrors.allow(/status of 400/);
   await openCheckout(page);
   await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
