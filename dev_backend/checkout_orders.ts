@@ -6,7 +6,7 @@
  */
 import { stockAt } from './catalog';
 import { addOrderInProgress } from './orders';
-import { appliedCouponOfOrder, PAYMENT_METHODS, paymentData } from './payments';
+import { appliedCouponOfOrder, PAYMENT_METHODS, paymentData, userCampaignJson } from './payments';
 import type { SeedData } from './types';
 
 export interface OrderLine {
@@ -161,7 +161,7 @@ export function appendOrderInProgress(data: SeedData, order: CheckoutOrder, user
   });
 }
 
-export function orderJson(order: CheckoutOrder): Record<string, unknown> {
+export function orderJson(data: SeedData, order: CheckoutOrder): Record<string, unknown> {
   return {
     id: order.id,
     payment_method_id: order.paymentMethodId,
@@ -172,6 +172,6 @@ export function orderJson(order: CheckoutOrder): Record<string, unknown> {
     owner_id: order.ownerId,
     total_amount: order.totalAmount,
     status: order.status,
-    user_campaign: [],
+    user_campaign: userCampaignJson(data, order.id),
   };
 }

@@ -163,6 +163,9 @@ export const CAMPAIGNS: readonly CampaignRecord[] = [
 export interface AppliedCoupon {
   campaign: CampaignRecord;
   purchaseType: string;
+  /** Who applied it, and when (ISO text): the order's "user_campaign" tells both. */
+  userId: number;
+  usedAt: string;
 }
 
 export interface PaymentData {
@@ -214,4 +217,11 @@ export function appliedCouponOfOrder(
 ): { campaign: CampaignRecord; discount: number } | null {
   const applied = paymentData(data).appliedCoupons.get(orderId);
   return applied ? { campaign: applied.campaign, discount: couponDiscount(applied.campaign, subtotal) } : null;
+}
+
+/** The order's "user_campaign" as the main service sends it: the coupon it holds, or none. */
+export function userCampaignJson(data: SeedData, orderId: number): Record<string, unknown>[] {
+  const applied = paymentData(data).appliedCoupons.get(orderId);
+  if (!applied) return [];
+  return [{ id: orderId, user_id: applied.userId, order_id: orderId, campaign_id: applied.campaign.id, date_used: applied.usedAt }];
 }

@@ -266,3 +266,50 @@ test('a confirmation the backend refuses shows its message, and the order and th
   await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
   await expect(page).toHaveURL(/\/home-old$/, { timeout: 15_000 });
 });
+
+test('a reservation the stock no longer holds shows the backend\'s message; nothing is confirmed and the order stays open', async ({
+  page,
+  backend,
+  appErrors,
+}) => {
+  appErrors.allow(/status of 409/);
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  const shortOfStock = 'No hay stock suficiente para reservar los productos del carrito.';
+  await backend.fail({ method: 'GET', path: '/dosk/api/cart/:cartId/reserve_items/', status: 409, body: { detail: shortOfStock } });
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect(page.getByText(shortOfStock)).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+  expect(await checkoutCalls(backend, before)).toEqual(['slots', 'reserve']);
+  await expect(page.getByRole('button', { name: 'Finalizar Pedido' })).toBeEnabled();
+  const active = await page.request.get(`${backendUrl}/dosk/api/orders/active-order/201`, {
+    headers: { Authorization: `Bearer ${await accessToken(page)}` },
+  });
+  expect(await active.json()).toMatchObject({ cart_id: 201, status: 'open' });
+});
+
+test('a coupon left on the order by a reload is removed when the checkout opens again, so the totals match the coupon box', async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  await expect(page.getByTestId('checkout_total')).not.toHaveText('₲ 0', { timeout: 10_000 });
+  const total = await page.getByTestId('checkout_total').innerText();
+  await submitCouponCode(page, 'VERANO10');
+  await expect(page.getByTestId('checkout_coupon_selected')).toContainText('VERANO10', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_discount')).not.toHaveText('₲ 0');
+
+  // A reload closes nothing: the coupon stays on the order on the backend.
+  await page.reload();
+  await expect(page).toHaveURL(/\/cart\/checkout$/, { timeout: 15_000 });
+  await expect(page.getByTestId('checkout_address')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('checkout_coupon_selected')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_discount')).toHaveText('₲ 0', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_total')).toHaveText(total);
+});

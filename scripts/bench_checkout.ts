@@ -3,7 +3,8 @@
 // cart (first without an active order, then with the one the first visit created), chooses a
 // billing record and cash payment in their sheets, and confirms. It prints every request of each
 // entry and of the confirmation with how many times it was sent, and whether each entry request
-// went out exactly once and the confirmation sent its sequence exactly once, in order.
+// went out exactly once and the confirmation sent its sequence exactly once, in order; it exits
+// with status 1 when any of that does not hold.
 //
 //   npm run bench:checkout -- [--port 8922] [--keep]
 //
@@ -172,7 +173,10 @@ async function main(): Promise<void> {
     } finally {
       await browser.close();
     }
-    console.log(`\nAll goals: ${goals.every(Boolean) ? 'met' : 'NOT met'}`);
+    const allMet = goals.every(Boolean);
+    console.log(`\nAll goals: ${allMet ? 'met' : 'NOT met'}`);
+    // A goal missed fails the run, so that a script or a reviewer running it cannot take it for a pass.
+    if (!allMet) process.exitCode = 1;
   } finally {
     for (const server of servers) server.kill();
     await backend.close().catch(() => undefined);

@@ -1,3 +1,4 @@
+import { UserCoupon } from '../../src/coupon/models/user_coupon';
 import type { Backend } from '../server';
 import { GET_DETAIL_ORDER_BY_ID } from '../../src/order_tracking/repository/order_detail_query';
 import { graphqlQuery, seededAccounts, send, signIn, startTestBackend } from '../test_client';
@@ -107,6 +108,19 @@ describe('a checkout on the double', () => {
     expect(order?.orderTotalAmount).toBe(summary.net_amount);
     expect(order?.orderTotalDiscount).toBe((order?.orderSubTotal ?? 0) - summary.net_amount);
     expect(order?.orderTotalDiscount).toBeGreaterThanOrEqual(15000);
+  });
+
+  // A checkout left without closing (a reload, an app killed) leaves its coupon on the order; the
+  // next visit finds it in the active order and removes it before reading the totals.
+  it('tells the coupon an open order holds in its active order, until it is removed', async () => {
+    const { id } = await openOrder();
+    const apply = (code: string) => send(baseUrl, 'POST', `/dosk/api/promo/${id}/apply-cupons/?cupons=${code}&purchase_type=express`, { token });
+    expect((await apply('BIENVENIDA15')).status).toBe(200);
+    const [used, ...rest] = (await call('GET', '/orders/active-order/201')).json<{ user_campaign: unknown[] }>().user_campaign;
+    expect(rest).toEqual([]);
+    expect(UserCoupon.fromJson(used)).toMatchObject({ userId: 2, orderId: id, campaignId: 72 });
+    expect((await apply('')).status).toBe(200);
+    expect((await call('GET', '/orders/active-order/201')).json()).toMatchObject({ id, user_campaign: [] });
   });
 
   it('refuses a status change before the confirmation, and a confirmation without billing record', async () => {

@@ -121,7 +121,7 @@ function create(request: RouteRequest, backend: BackendState): Reply {
     paymentMethodId: isInt(body.payment_method_id) ? body.payment_method_id : 0,
     lines,
   });
-  return json(200, orderJson(order));
+  return json(200, orderJson(backend.data, order));
 }
 
 function confirm(request: RouteRequest, backend: BackendState): Reply {
@@ -159,7 +159,7 @@ function confirm(request: RouteRequest, backend: BackendState): Reply {
     totalAmount: body.total_amount,
   };
   order.paymentMethodId = body.payment_method_id;
-  return json(200, orderJson(order));
+  return json(200, orderJson(backend.data, order));
 }
 
 /** PUT ".../status?status=confirmed": the order confirmed in checkout becomes an order in progress. */
@@ -181,7 +181,7 @@ export function confirmCheckoutOrder(request: RouteRequest, backend: BackendStat
   appendOrderInProgress(backend.data, order, request.userId ?? 0, address?.name ?? '');
   const cart = backend.data.carts.find((c) => c.id === order.cartId);
   if (cart) cart.lines = [];
-  return json(200, orderJson(order));
+  return json(200, orderJson(backend.data, order));
 }
 
 export const checkoutRoutes: RouteDefinition[] = [
@@ -192,7 +192,7 @@ export const checkoutRoutes: RouteDefinition[] = [
       const cart = memberCart(request, backend);
       if (!cart.ok) return cart.reply;
       const order = activeOrder(backend.data, cart.value.id);
-      return json(200, order ? orderJson(order) : null);
+      return json(200, order ? orderJson(backend.data, order) : null);
     },
   },
   { method: 'POST', path: '/dosk/api/orders/', handler: create },
@@ -206,7 +206,7 @@ export const checkoutRoutes: RouteDefinition[] = [
       const lines = isBody(request.body) ? readLines(request.body.order_items) : null;
       if (lines === null) return detail(422, CheckoutMessages.badLines);
       found.value.lines = lines;
-      return json(200, orderJson(found.value));
+      return json(200, orderJson(backend.data, found.value));
     },
   },
   {

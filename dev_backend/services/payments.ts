@@ -206,7 +206,7 @@ export const paymentRoutes: RouteDefinition[] = [
   {
     method: 'POST',
     path: '/dosk/api/promo/:orderId/apply-cupons/',
-    handler: ({ params, query }, backend) => {
+    handler: ({ params, query, userId }, backend) => {
       const orderId = params.orderId ?? '';
       if (!/^[1-9]\d*$/.test(orderId)) return detail(422, PaymentMessages.orderId);
       const applied = paymentData(backend.data).appliedCoupons;
@@ -220,7 +220,7 @@ export const paymentRoutes: RouteDefinition[] = [
       if (isExpired(campaign, backend.now())) return detail(400, PaymentMessages.expiredCoupon);
       const purchaseType = query.purchase_type ?? 'express';
       if (!campaign.purchaseTypes.includes(purchaseType)) return detail(400, PaymentMessages.otherPurchaseType);
-      applied.set(Number(orderId), { campaign, purchaseType });
+      applied.set(Number(orderId), { campaign, purchaseType, userId: userId ?? 0, usedAt: backend.now().toISOString() });
       return json(200, { detail: 'Cupón aplicado.' });
     },
   },

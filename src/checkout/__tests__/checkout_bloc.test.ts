@@ -9,6 +9,8 @@ import { DeliveryInstruction } from '@/delivery_instructions/models/delivery_ins
 import { PaymentMethod } from '@/payment/models/payment_method';
 import { UserCardComplete } from '@/payment_card/models/user_card_complete';
 import { Slot, SlotTime } from '@/slots/models/slot';
+import { GENERAL_ERROR_TEXT } from '@/utils/error_text';
+import { Cart } from '@/cart_repository';
 
 import { CheckoutBloc, DELIVERY_ZONE_FAILURE_TEXT, NO_SLOTS_TEXT, validateCheckout } from '../bloc/checkout_bloc';
 import {
@@ -176,16 +178,23 @@ describe('entering the checkout', () => {
     expect(bloc.state.deliveryZone).toEqual(DeliveryZone.empty);
   });
 
-  it.each<[string, (w: ReturnType<typeof world>) => void, AddressModel, string]>([
-    ['the order cannot be created', (w) => w.checkout.createOrder.mockRejectedValue(new Error('error creating order')), HOME, 'error creating order'],
-    ['the address id is no number', () => {}, new AddressModel({ ...HOME, id: 'casa' }), 'is not a whole number'],
-  ])('fails when %s', async (_case, breakIt, address, text) => {
+  // What the app itself cannot make sense of reaches the customer as the general error text.
+  it.each<[string, (w: ReturnType<typeof world>) => void, LoadCheckoutInitial, string]>([
+    ['the order cannot be created', (w) => w.checkout.createOrder.mockRejectedValue(new Error('error creating order')), entry(), 'error creating order'],
+    ['the address id is no number', () => {}, entry(new AddressModel({ ...HOME, id: 'casa' })), GENERAL_ERROR_TEXT],
+    [
+      'the cart came without its totals',
+      () => {},
+      new LoadCheckoutInitial('express', HOME, UserCardComplete.empty, RUC_RECORD, new Cart({ ...CART, totals: undefined }), 1, DeliveryInstruction.empty, []),
+      GENERAL_ERROR_TEXT,
+    ],
+  ])('fails when %s', async (_case, breakIt, load, text) => {
     const w = world();
     breakIt(w);
-    w.bloc.add(entry(address));
+    w.bloc.add(load);
     await settle();
     expect(w.bloc.state.status).toBe(CheckoutStatus.failure);
-    expect(w.bloc.state.message).toContain(text);
+    expect(w.bloc.state.message).toBe(text);
     expect(w.bloc.state.orderId).toBe(0);
   });
 

@@ -127,6 +127,19 @@ describe('the checkout requests', () => {
     ).rejects.toThrow('error creating order');
   });
 
+  // The new id goes into every later path of the checkout (lines, confirmation, status, summary).
+  it.each<[string, unknown]>([
+    ['without an id', {}],
+    ['with the id as text', { id: '900' }],
+    ['with a fractional id', { id: 900.5 }],
+    ['with no body', null],
+  ])('fails a creation answered %s', async (_case, data) => {
+    const { repository } = repositoryAnswering({ status: 200, data });
+    await expect(
+      repository.createOrder({ addressId: 201, cartId: 201, orderLines: [], ownerId: 2, purchaseType: 'express', storeId: 1, totalAmount: 0 }),
+    ).rejects.toThrow();
+  });
+
   it('replaces the lines, reserves and changes the status on their paths', async () => {
     const { repository, seen } = repositoryAnswering();
     await repository.updateOrderItem(900, [{ quantity: 2, product_id: 11, price: 15000 }]);
@@ -139,6 +152,18 @@ describe('the checkout requests', () => {
       `PUT ${MAIN}/orders/900/status?status=confirmed {"card_id":null}`,
       `PUT ${MAIN}/orders/900/status?status=confirmed {"card_id":77}`,
     ]);
+  });
+
+  it.each<[string, (repository: CheckoutRepository) => Promise<unknown>]>([
+    ['the active order of a cart id that is not a number', (r) => r.getActiveOrder(Number.NaN)],
+    ['the lines of a fractional order id', (r) => r.updateOrderItem(900.5, [])],
+    ['a reservation for a store id that is not a number', (r) => r.reserveItems(201, Number.NaN)],
+    ['the confirmation of a negative order id', (r) => r.confirmOrder(-1, CheckoutState.initial())],
+    ['the status of an order id past the safe integers', (r) => r.changeOrderStatus(2 ** 53)],
+  ])('sends nothing for %s', async (_case, call) => {
+    const { repository, seen } = repositoryAnswering();
+    await expect(call(repository)).rejects.toThrow('must be a whole number');
+    expect(seen).toEqual([]);
   });
 
   const chosen = CheckoutState.initial().copyWith({

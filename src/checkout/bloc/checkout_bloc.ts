@@ -4,10 +4,11 @@ import type { AddressRepository } from '@/address/repository/address_repository'
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
 import { Bloc, type Emitter } from '@/bloc';
 import { LoadSequence } from '@/bloc/load_sequence';
-import { Cart } from '@/cart_repository';
+import { Cart, InvalidIdError } from '@/cart_repository';
 import { CodeSetting } from '@/config/settings/code_setting';
 import type { Setting } from '@/config/settings/setting';
 import { DeliveryInstruction } from '@/delivery_instructions/models/delivery_instruction';
+import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import { PaymentMethod } from '@/payment/models/payment_method';
 import { UserCardComplete } from '@/payment_card/models/user_card_complete';
@@ -60,9 +61,9 @@ type Emit = Emitter<CheckoutState>;
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
-/** An id text read strictly as an integer: anything else is a failure. */
+/** An id text read strictly as an integer: anything else is a failure the customer reads as the general error. */
 function integerOf(text: string, what: string): number {
-  if (!WHOLE_NUMBER.test(text)) throw new Error(`${what} "${text}" is not a whole number`);
+  if (!WHOLE_NUMBER.test(text)) throw new InvalidIdError(what, text);
   return Number(text);
 }
 
@@ -179,7 +180,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
       let orderId: number;
       if (active.equals(Order.empty)) {
         const totals = event.cart.totals;
-        if (totals === undefined) throw new Error('the cart has no totals');
+        if (totals === undefined) throw new UnreadableAnswerError('the cart was read without its totals');
         orderId = await load.fresh(
           checkout.createOrder({
             addressId: event.address.id === '' ? null : integerOf(event.address.id, 'address id'),

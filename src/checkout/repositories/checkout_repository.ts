@@ -1,3 +1,5 @@
+import { wholeNumber } from '@/cart_repository';
+import { JsonReader } from '@/models/json_reading';
 import type { DioClient } from '@/network/dio_client';
 import { getDeliveryInstruction } from '@/utils/delivery_instruction_text';
 
@@ -34,13 +36,13 @@ export class CheckoutRepository {
   constructor(private readonly client: DioClient) {}
 
   async getActiveOrder(cartId: number): Promise<Order> {
-    const response = await this.client.get(`/orders/active-order/${cartId}`);
+    const response = await this.client.get(`/orders/active-order/${wholeNumber('cartId', cartId)}`);
     return hasNoBody(response.data) ? Order.empty : Order.fromJson(response.data);
   }
 
-  /** The new order's id. Keys in the order the backend documents. */
+  /** The new order's id, read strictly: it goes into the path of every later call. Keys in the order the backend documents. */
   async createOrder(order: NewOrder): Promise<number> {
-    const response = await this.client.post<{ id: number }>('/orders/', {
+    const response = await this.client.post('/orders/', {
       purchase_type: order.purchaseType,
       address_id: order.addressId,
       billing_information_id: null,
@@ -54,20 +56,20 @@ export class CheckoutRepository {
       target: 'FRIENDS_AND_FAMILY',
     });
     if (response.status !== 200) throw new Error(ORDER_CREATION_FAILED);
-    return response.data.id;
+    return JsonReader.of('Order', response.data).requiredInt('id');
   }
 
   async updateOrderItem(orderId: number, orderLines: readonly OrderLine[]): Promise<void> {
-    await this.client.post(`/orders/${orderId}/items/`, { order_items: orderLines });
+    await this.client.post(`/orders/${wholeNumber('orderId', orderId)}/items/`, { order_items: orderLines });
   }
 
   async reserveItems(cartId: number, storeId: number): Promise<void> {
-    await this.client.get(`/cart/${cartId}/reserve_items/?store_id=${storeId}`);
+    await this.client.get(`/cart/${wholeNumber('cartId', cartId)}/reserve_items/?store_id=${wholeNumber('storeId', storeId)}`);
   }
 
   /** The address id goes as text here, unlike at creation. Keys in the order the backend documents. */
   async confirmOrder(orderId: number, state: CheckoutState): Promise<void> {
-    await this.client.post(`/orders/${orderId}/confirm`, {
+    await this.client.post(`/orders/${wholeNumber('orderId', orderId)}/confirm`, {
       status: null,
       address_id: state.address.id,
       purchase_type: state.purchaseType,
@@ -88,6 +90,6 @@ export class CheckoutRepository {
 
   /** Always sends a body: {"card_id": null} without a card. */
   async changeOrderStatus(orderId: number, cardId?: number): Promise<void> {
-    await this.client.put(`/orders/${orderId}/status?status=confirmed`, { card_id: cardId ?? null });
+    await this.client.put(`/orders/${wholeNumber('orderId', orderId)}/status?status=confirmed`, { card_id: cardId ?? null });
   }
 }

@@ -42,6 +42,24 @@ describe('the slots request', () => {
     expect(days).toEqual([new Slot('2026-01-12', [new SlotTime('9', '14:00', '15:00', 'express')]), new Slot('2026-01-13', [])]);
   });
 
+  it.each<[string, Partial<{ orderId: number; storeId: number; addressId: number }>]>([
+    ['an order id that is not a number', { orderId: Number.NaN }],
+    ['a fractional store id', { storeId: 1.5 }],
+    ['a negative address id', { addressId: -3 }],
+  ])('sends nothing for %s', async (_case, ids) => {
+    const { repository, seen } = repositoryAnswering({ status: 200, data: [] });
+    await expect(repository.getSlots({ orderId: 900, addressId: 201, purchaseType: 'delivery', ...ids })).rejects.toThrow(
+      'must be a whole number',
+    );
+    expect(seen).toEqual([]);
+  });
+
+  it('sends the purchase type as one encoded value', async () => {
+    const { repository, seen } = repositoryAnswering({ status: 200, data: [] });
+    await repository.getSlots({ orderId: 900, addressId: 201, purchaseType: 'a&b=c' });
+    expect(seen[0]?.path).toBe('/slots/active?order_id=900&&purchase_type=a%26b%3Dc&address_id=201&cant=7');
+  });
+
   it.each([null, []])('gives no slots for %p', async (data) => {
     const { repository } = repositoryAnswering({ status: 200, data });
     await expect(repository.getSlots({ orderId: 1, addressId: 2, purchaseType: 'delivery' })).resolves.toEqual([]);

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/cart_repository';
 import type { DioClient } from '@/network/dio_client';
 
 import { Slot } from '../models/slot';
@@ -16,9 +17,9 @@ export class SlotsRepository {
 
   async getSlots({ orderId, storeId, addressId, purchaseType }: SlotsQuery): Promise<Slot[]> {
     // The two ampersands are what the backend has always been sent.
-    let path = `/slots/active?order_id=${orderId}&&purchase_type=${purchaseType}`;
-    if (storeId !== undefined) path += `&store_id=${storeId}`;
-    path += `&address_id=${addressId}&cant=7`;
+    let path = `/slots/active?order_id=${wholeNumber('orderId', orderId)}&&purchase_type=${encodeURIComponent(purchaseType)}`;
+    if (storeId !== undefined) path += `&store_id=${wholeNumber('storeId', storeId)}`;
+    path += `&address_id=${wholeNumber('addressId', addressId)}&cant=7`;
     const response = await this.client.get(path);
     if (response.data === null || response.data === undefined || response.data === '') return [];
     return Slot.fromJsonList(response.data);
