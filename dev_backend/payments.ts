@@ -42,9 +42,10 @@ export interface CampaignRecord {
   minAmount: number;
 }
 
-const PAGO_ONLINE: PaymentMethodRecord = { id: 1, name: 'PAGO ONLINE', description: 'Pago online con tarjeta guardada', ecommerce: true, image: null };
+// The ids the main service gives them: the tracking page knows a stored card by the method id 3.
+const CASH: PaymentMethodRecord = { id: 1, name: 'EFECTIVO', description: 'Pago en efectivo al recibir', ecommerce: false, image: 'efectivo.png' };
 const POS: PaymentMethodRecord = { id: 2, name: 'POS', description: 'Pago con tarjeta al recibir', ecommerce: false, image: null };
-const CASH: PaymentMethodRecord = { id: 3, name: 'EFECTIVO', description: 'Pago en efectivo al recibir', ecommerce: false, image: 'efectivo.png' };
+const PAGO_ONLINE: PaymentMethodRecord = { id: 3, name: 'PAGO ONLINE', description: 'Pago online con tarjeta guardada', ecommerce: true, image: null };
 
 /** The methods each purchase type offers, in the order the backend lists them. */
 export const PAYMENT_METHODS: Readonly<Record<string, readonly PaymentMethodRecord[]>> = {

@@ -1,5 +1,6 @@
 import { UserCoupon } from '../../src/coupon/models/user_coupon';
 import type { Backend } from '../server';
+import { STORED_CARD_PAYMENT_METHOD_ID } from '../../src/order_tracking/models/order_detail';
 import { GET_DETAIL_ORDER_BY_ID } from '../../src/order_tracking/repository/order_detail_query';
 import { graphqlQuery, seededAccounts, send, signIn, startTestBackend } from '../test_client';
 
@@ -121,6 +122,24 @@ describe('a checkout on the double', () => {
     expect(UserCoupon.fromJson(used)).toMatchObject({ userId: 2, orderId: id, campaignId: 72 });
     expect((await apply('')).status).toBe(200);
     expect((await call('GET', '/orders/active-order/201')).json()).toMatchObject({ id, user_campaign: [] });
+  });
+
+  it.each([
+    ['PAGO ONLINE', 9001, 'Visa de Ana'],
+    ['EFECTIVO', null, null],
+  ])('an order paid with %s reads back on the tracking page with that method, a stored card by its id', async (name, cardId, cardName) => {
+    const methods = (await call('GET', '/payment-method?purchase_type=express')).json<{ id: number; name: string }[]>();
+    const method = methods.find((m) => m.name === name)!;
+    const { id } = await openOrder();
+    expect((await call('GET', '/cart/201/reserve_items/?store_id=1')).status).toBe(200);
+    const paid = { ...confirmation({ id: '1', start_time: 'a', end_time: 'b' }), payment_method_id: method.id };
+    expect((await call('POST', `/orders/${id}/confirm`, paid)).status).toBe(200);
+    expect((await call('PUT', `/orders/${id}/status?status=confirmed`, { card_id: cardId })).status).toBe(200);
+
+    const { body } = await graphqlQuery(baseUrl, token, GET_DETAIL_ORDER_BY_ID, { orderId: id });
+    const [order] = body.data?.getDetailOrderById.nodes as { orderPmId: number; orderPaymentMethod: string; orderCardName: string | null }[];
+    expect(order).toMatchObject({ orderPmId: method.id, orderPaymentMethod: name, orderCardName: cardName });
+    expect(order?.orderPmId === STORED_CARD_PAYMENT_METHOD_ID).toBe(cardId !== null);
   });
 
   it('refuses a status change before the confirmation, and a confirmation without billing record', async () => {
