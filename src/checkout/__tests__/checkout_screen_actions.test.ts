@@ -21,7 +21,10 @@ import {
 } from '../view/checkout_screen_actions';
 import { CART, HOME, RUC_RECORD } from '../testing/checkout_fixtures';
 
-function screen(checkoutState = CheckoutState.initial(), options: { slots?: readonly Slot[]; billing?: readonly BillingData[] } = {}) {
+function screen(
+  checkoutState = CheckoutState.initial(),
+  options: { slots?: readonly Slot[]; billing?: readonly BillingData[]; purchaseType?: string } = {},
+) {
   const log: string[] = [];
   const sent: unknown[] = [];
   const holder = <S>(name: string, state: S) => ({
@@ -42,7 +45,7 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
     session: UserSessionState.initial().copyWith({
       address: HOME,
       storeId: 1,
-      userSession: new UserSession({ ...UserSession.empty, userId: 2, purchaseType: 'express', storeId: 1 }),
+      userSession: new UserSession({ ...UserSession.empty, userId: 2, purchaseType: options.purchaseType ?? 'express', storeId: 1 }),
     }),
     coupons: {
       appliedCoupon: () => undefined,
@@ -112,11 +115,12 @@ describe('closing the checkout', () => {
 });
 
 describe('the submit button', () => {
-  it.each<[string, readonly Slot[], string]>([
-    ['with slots loaded', [new Slot('d', [])], INCOMPLETE_TEXT],
-    ['without slots (express)', [], NO_SLOT_HOURS_TEXT],
-  ])('while the order is incomplete answers %s', (_case, slots, text) => {
-    const { context, log } = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success }), { slots });
+  it.each<[string, string, readonly Slot[], string]>([
+    ['a delivery order with slots loaded', 'delivery', [new Slot('d', [])], INCOMPLETE_TEXT],
+    ['a delivery order without slots', 'delivery', [], NO_SLOT_HOURS_TEXT],
+    ['an express order, which loads no slots', 'express', [], INCOMPLETE_TEXT],
+  ])('while the order is incomplete answers %s', (_case, purchaseType, slots, text) => {
+    const { context, log } = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success, purchaseType }), { slots, purchaseType });
     submitTapped(context);
     expect(log).toEqual([`incomplete:${text}`]);
   });

@@ -108,7 +108,16 @@ export function submitTapped(context: CheckoutScreenContext): void {
     context.checkout.add(CheckoutSubmit.instance);
     return;
   }
-  context.effects.incompleteSnackBar(context.slots.state.slots.length > 0 ? INCOMPLETE_TEXT : NO_SLOT_HOURS_TEXT);
+  context.effects.incompleteSnackBar(incompleteText(context));
+}
+
+/**
+ * Only a delivery order has slots to miss: an express order is never told of delivery hours, as
+ * no slots are loaded for it.
+ */
+function incompleteText(context: CheckoutScreenContext): string {
+  if (context.session.userSession.purchaseType !== 'delivery') return INCOMPLETE_TEXT;
+  return context.slots.state.slots.length > 0 ? INCOMPLETE_TEXT : NO_SLOT_HOURS_TEXT;
 }
 
 function addressIdOf(address: AddressModel): number {
