@@ -112,6 +112,12 @@ describe('closing the checkout', () => {
     closeCheckout(context);
     expect(log).toEqual(['checkout:CheckoutReset']);
   });
+
+  it('sends no coupon removal while the order is being confirmed (the browser\'s back button)', () => {
+    const { context, log } = screen(CheckoutState.initial().copyWith({ orderId: 900, cart: CART, status: CheckoutStatus.loading }));
+    closeCheckout(context);
+    expect(log).toEqual(['checkout:CheckoutReset']);
+  });
 });
 
 describe('the submit button', () => {

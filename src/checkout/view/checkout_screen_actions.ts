@@ -92,12 +92,15 @@ export function leaveByBackArrow(context: CheckoutScreenContext): void {
 
 /**
  * Whatever the way out: the checkout is reset, and the coupon of an order that is still open is
- * removed. After a confirmed order the checkout was reset already, so nothing is sent for it.
+ * removed. After a confirmed order the checkout was reset already, so nothing is sent for it; nor
+ * while its confirmation is under way (a browser's back button cannot be held), as the backend may
+ * be confirming the order with that coupon. An order left open keeps its coupon until the next
+ * checkout's entry removes it.
  */
 export function closeCheckout(context: CheckoutScreenContext): void {
-  const { orderId, cart } = context.checkout.state;
+  const { orderId, cart, status } = context.checkout.state;
   context.checkout.add(new CheckoutReset(context.session.storeId));
-  if (!cart.equals(Cart.empty)) context.coupons.submitRemoval(orderId);
+  if (status !== CheckoutStatus.loading && !cart.equals(Cart.empty)) context.coupons.submitRemoval(orderId);
 }
 
 export function submitTapped(context: CheckoutScreenContext): void {

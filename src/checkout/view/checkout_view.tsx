@@ -10,6 +10,7 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { withOpacity } from '@/config/theme/color_math';
 import { getIt } from '@/di/service_locator';
 import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
+import { useBlockSystemBack } from '@/features/authentication/presentation/view/use_screen_navigation';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
 import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
@@ -128,6 +129,8 @@ export function Checkout() {
   useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));
 
   const busy = status === CheckoutStatus.loading;
+  // The overlay holds the app bar's arrow; the system back and the iOS gesture are held too.
+  useBlockSystemBack(busy);
   return (
     <View testID="checkout_screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomAppBar title={CHECKOUT_TITLE} onBack={() => leaveByBackArrow(context)} />
