@@ -7,6 +7,7 @@ import { LoadSlotsInitial } from '@/slots/bloc/slots_event';
 import { UserSession } from '@/user_session/models/user_session';
 import { UserSessionState } from '@/user_session/bloc/user_session_state';
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
+import { Cart } from '@/cart_repository';
 
 import { CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
 import { CheckoutState, CheckoutStatus } from '../bloc/checkout_state';
@@ -23,7 +24,7 @@ import { CART, HOME, RUC_RECORD } from '../testing/checkout_fixtures';
 
 function screen(
   checkoutState = CheckoutState.initial(),
-  options: { slots?: readonly Slot[]; billing?: readonly BillingData[]; purchaseType?: string } = {},
+  options: { slots?: readonly Slot[]; billing?: readonly BillingData[]; purchaseType?: string; cart?: Cart } = {},
 ) {
   const log: string[] = [];
   const sent: unknown[] = [];
@@ -39,7 +40,7 @@ function screen(
   const context: CheckoutScreenContext = {
     checkout,
     summary: { getOrderSummary: jest.fn(async (id: string) => void log.push(`summary:${id}`)) },
-    cart: holder('cart', CartState.initial().copyWith({ cart: CART })),
+    cart: holder('cart', CartState.initial().copyWith({ cart: options.cart ?? CART })),
     slots: holder('slots', new SlotsState(SlotsStatus.success, options.slots ?? [])),
     instructions: holder('instructions', undefined),
     session: UserSessionState.initial().copyWith({
@@ -70,6 +71,7 @@ function screen(
       cardFailureDialog: effect('cardFailure'),
       goHome: effect('goHome'),
       closeScreen: effect('close'),
+      leaveForCart: effect('leaveForCart'),
       offerTrackingPrompt: effect('trackingPrompt'),
     },
   };
@@ -84,6 +86,15 @@ describe('the checkout screen\'s entry', () => {
     expect(sent[0]).toBe(DeliveryInstructionsLoad.instance);
     expect(sent[1]).toMatchObject({ purchaseType: 'express', address: HOME, cart: CART, storeId: 1, billingData: RUC_RECORD });
     expect(sent[1]).toBeInstanceOf(LoadCheckoutInitial);
+  });
+
+  it.each<[string, Cart]>([
+    ['none loaded', Cart.empty],
+    ['one emptied', CART.copyWith(undefined, { products: [] })],
+  ])('gives way to the cart page for a cart in use with no lines (%s), and creates no order', (_case, cart) => {
+    const { context, log } = screen(CheckoutState.initial(), { cart });
+    loadInitialData(context);
+    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'paymentMethods:express', 'billingRecords', 'leaveForCart']);
   });
 
   it.each<[string, BillingData[], BillingData]>([

@@ -30,6 +30,8 @@ export type CheckoutScreenEffects = {
   cardFailureDialog(): void;
   goHome(): void;
   closeScreen(): void;
+  /** The cart page in place of the checkout, for a cart with nothing to order. */
+  leaveForCart(): void;
   /** The notification pre-prompt in its checkout variant, after the next frame. */
   offerTrackingPrompt(): void;
 };
@@ -52,17 +54,23 @@ const WHOLE_NUMBER = /^\d+$/;
 /**
  * The entry: instructions, payment methods and billing records asked for, then the checkout loaded
  * once, with the default billing record of a list that has been read. The first entry waits for
- * the list, so that the checkout starts with the customer's default. Gives the function that
- * cancels a load still waiting when the screen closes.
+ * the list, so that the checkout starts with the customer's default. A cart in use without lines
+ * (the page opened from a link or a reload after the cart was emptied) gets no order: the cart
+ * page takes the checkout's place. Gives the function that cancels a load still waiting when the
+ * screen closes.
  */
 export function loadInitialData(context: CheckoutScreenContext): () => void {
   const { session } = context;
   const purchaseType = session.userSession.purchaseType;
   recordEngagementEvent('Checkout Screen', { purchaseType });
   context.instructions.add(DeliveryInstructionsLoad.instance);
-  const cart = context.cart.state.cart;
   context.entry.loadPaymentMethods(purchaseType);
   return context.entry.loadBillingRecords(() => {
+    const cart = context.cart.state.cart;
+    if (cart.products.length === 0) {
+      context.effects.leaveForCart();
+      return;
+    }
     context.checkout.add(
       new LoadCheckoutInitial(
         purchaseType,

@@ -62,6 +62,7 @@ const effects: CheckoutScreenEffects = {
   cardFailureDialog: () => showBancardErrorDialog(() => getIt.get(CheckoutBloc).add(CheckoutCleanPayment.instance)),
   goHome: () => appRouter.goNamed('/home-old'),
   closeScreen: () => appRouter.pop(),
+  leaveForCart: () => appRouter.replaceNamed('/cart'),
   offerTrackingPrompt: () => showTrackingModalAfterConfirmedOrder(),
 };
 
