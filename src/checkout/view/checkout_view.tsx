@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocSelector } from '@/bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
@@ -16,6 +16,7 @@ import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 import { showTrackingModalAfterConfirmedOrder } from '@/tracking_modal/tracking_modal';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { ShimmerCard } from '@/widgets/shimmer_card';
@@ -148,8 +149,8 @@ export function Checkout() {
         />
       </View>
       {busy ? (
-        <View testID="checkout_busy" accessibilityLabel="Confirmando el pedido" style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+        <View testID="checkout_busy" style={[StyleSheet.absoluteFill, styles.busy]}>
+          <CircularProgress color="#FFFFFF" size={48} />
         </View>
       ) : null}
     </View>
