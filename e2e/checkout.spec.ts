@@ -322,6 +322,11 @@ test('a reload opens the checkout again with the order read anew', async ({ page
   await expect(page.getByTestId('checkout_total')).toHaveText(total, { timeout: 10_000 });
   expect(await checkoutCalls(backend, before)).toEqual(['active order', 'lines']);
   await expectAccessible(page, 'the checkout after a reload');
+
+  // No page lies below a reloaded checkout: the back arrow leaves for the cart.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart_confirm_order')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the checkout opened from a link for an emptied cart creates no order and gives way to the cart', async ({ page, backend }) => {

@@ -5,6 +5,7 @@ import { useBlocListener, useBlocSelector } from '@/bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { appRouter } from '@/config/router/app_router';
+import { namedLocation } from '@/config/router/route_table';
 import { showFailureSnackBar, showFloatingSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { withOpacity } from '@/config/theme/color_math';
@@ -62,7 +63,8 @@ const effects: CheckoutScreenEffects = {
   outOfHoursDialog: () => showDialogOutOfHours(),
   cardFailureDialog: () => showBancardErrorDialog(() => getIt.get(CheckoutBloc).add(CheckoutCleanPayment.instance)),
   goHome: () => appRouter.goNamed('/home-old'),
-  closeScreen: () => appRouter.pop(),
+  // A checkout opened from a link or a reload has no page below it: the cart takes its place.
+  closeScreen: () => appRouter.popOrGo(namedLocation('/cart')),
   leaveForCart: () => appRouter.replaceNamed('/cart'),
   offerTrackingPrompt: () => showTrackingModalAfterConfirmedOrder(),
 };
