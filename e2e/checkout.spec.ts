@@ -364,3 +364,40 @@ test('on a narrow phone every section fits the width and the floating button lea
   expect(totals.y + totals.height).toBeLessThanOrEqual(button.y);
   await expectAccessible(page, 'the checkout on a narrow phone');
 });
+
+test('with the express window closed by the time of the confirmation, its dialog tells when deliveries start again', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  await page.clock.setFixedTime(new Date('2026-01-12T23:30:00'));
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const dialog = page.getByTestId('checkout_out_of_hours_dialog');
+  await expect(dialog).toContainText('Delivery no disponible');
+  await expect(dialog).toContainText(/¡Volvemos a las \d{2}:\d{2} hs\. con las entregas! Aprovechá para ir llenando tu carrito/);
+  await expectAccessible(page, 'the out-of-hours dialog');
+  await dialog.getByRole('button', { name: 'Entiendo' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+  expect(await checkoutCalls(backend, before)).toEqual([]);
+});
+
+test('a card the processor refuses opens the card-failure dialog, which forgets the chosen payment', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 400/);
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await openPaymentMethod(page, 'Pago Online');
+  await page.getByTestId('payment_card_tile_9001').click();
+  await expect(page.getByTestId('checkout_payment')).toContainText('Visa Credito');
+  await backend.fail({ method: 'PUT', path: '/dosk/api/orders/:orderId/status', status: 400, body: { detail: 'BANCARD_FAILURE: pago rechazado' } });
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const dialog = page.getByTestId('checkout_bancard_failure_dialog');
+  await expect(dialog).toContainText('Pago no procesado', { timeout: 10_000 });
+  await expectAccessible(page, 'the card-failure dialog');
+  await dialog.getByRole('button', { name: 'Entendido' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('Este campo es requerido.');
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+});
