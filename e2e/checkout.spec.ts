@@ -1,4 +1,5 @@
 import { backendUrl, expect, expectAccessible, test } from './fixtures';
+import { signIn } from './sign_in';
 import {
   accessToken,
   addBillingRecord,
@@ -179,4 +180,139 @@ test('a coupon left on the order by a reload is removed when the checkout opens 
   await expect(page.getByTestId('checkout_coupon_selected')).toHaveCount(0);
   await expect(page.getByTestId('checkout_discount')).toHaveText('₲ 0', { timeout: 10_000 });
   await expect(page.getByTestId('checkout_total')).toHaveText(total);
+});
+
+test('an incomplete express order is asked for its missing fields, never told of delivery hours', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_payment')).toContainText('Este campo es requerido.');
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect(page.getByText('Por favor, complete todos los campos.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No hay horarios disponibles.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Usar cupón promocional' }).click();
+  await expect(page.getByText('Por favor, complete todos los campos para aplicar el cupón.')).toBeVisible();
+  await expect(page.getByTestId('coupon_view')).toHaveCount(0);
+  expect(await checkoutCalls(backend, before)).toEqual([]);
+});
+
+test('while the order is confirmed a second press sends nothing, and the browser\'s back sends no coupon removal', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  await submitCouponCode(page, 'VERANO10');
+  await expect(page.getByTestId('checkout_coupon_selected')).toContainText('VERANO10', { timeout: 10_000 });
+  await backend.fail({ method: 'POST', path: CONFIRM, delayMs: 6000 });
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect(page.getByTestId('checkout_busy')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finalizar Pedido' })).toBeDisabled();
+  await expectAccessible(page, 'the checkout while its order is confirmed');
+  // The layer takes the pointer; the keyboard still reaches the button beneath it.
+  await page.getByTestId('checkout_submit').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => checkoutCalls(backend, before)).toContain('confirm');
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/cart\/checkout$/);
+  // Past the confirmation's answer.
+  await page.waitForTimeout(6500);
+
+  const calls = (await backend.requests()).slice(before);
+  expect(calls.filter((call) => call.path.endsWith('/confirm'))).toHaveLength(1);
+  expect(calls.filter((call) => /\/apply-cupons\/$/.test(call.path))).toEqual([]);
+});
+
+test('a reload opens the checkout again with the order read anew', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_total')).not.toHaveText('₲ 0');
+  const total = await page.getByTestId('checkout_total').innerText();
+  const before = (await backend.requests()).length;
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+  await expect(page.getByTestId('checkout_address')).toContainText('Casa - Senador Long', { timeout: 15_000 });
+  await expect(page.getByTestId('checkout_total')).toHaveText(total, { timeout: 10_000 });
+  expect(await checkoutCalls(backend, before)).toEqual(['active order', 'lines']);
+  await expectAccessible(page, 'the checkout after a reload');
+
+  // No page lies below a reloaded checkout: the back arrow leaves for the cart.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByTestId('cart_confirm_order')).toBeVisible({ timeout: 10_000 });
+});
+
+test('the checkout opened from a link for an emptied cart creates no order and gives way to the cart', async ({ page, backend }) => {
+  await signIn(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveText('4', { timeout: 10_000 });
+  const emptied = await page.request.delete(`${backendUrl}/dosk/api/carts/201/items/`, {
+    headers: { Authorization: `Bearer ${await accessToken(page)}` },
+  });
+  expect(emptied.ok()).toBe(true);
+  const before = (await backend.requests()).length;
+
+  await page.goto('/cart/checkout');
+  await expect(page).toHaveURL(/\/cart$/, { timeout: 15_000 });
+  await expect(page.getByTestId('checkout_screen')).toHaveCount(0);
+  expect(await checkoutCalls(backend, before)).toEqual([]);
+});
+
+test('on a narrow phone every section fits the width and the floating button leaves the totals in sight', async ({ page, backend }) => {
+  // Asking for `backend` resets the double: an earlier test's emptied cart must not reach this one.
+  void backend;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  for (const section of ['checkout_address', 'checkout_slot', 'checkout_instructions', 'checkout_billing', 'checkout_payment', 'checkout_totals']) {
+    const box = (await page.getByTestId(section).boundingBox())!;
+    expect(box.x + box.width, section).toBeLessThanOrEqual(320);
+  }
+  // To the end of the column, where the totals stand above the room left for the button.
+  await page.mouse.move(160, 300);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  const totals = (await page.getByTestId('checkout_totals').boundingBox())!;
+  const button = (await page.getByTestId('checkout_submit').boundingBox())!;
+  expect(totals.y + totals.height).toBeLessThanOrEqual(button.y);
+  await expectAccessible(page, 'the checkout on a narrow phone');
+});
+
+test('with the express window closed by the time of the confirmation, its dialog tells when deliveries start again', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  await page.clock.setFixedTime(new Date('2026-01-12T23:30:00'));
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const dialog = page.getByTestId('checkout_out_of_hours_dialog');
+  await expect(dialog).toContainText('Delivery no disponible');
+  await expect(dialog).toContainText(/¡Volvemos a las \d{2}:\d{2} hs\. con las entregas! Aprovechá para ir llenando tu carrito/);
+  await expectAccessible(page, 'the out-of-hours dialog');
+  await dialog.getByRole('button', { name: 'Entiendo' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+  expect(await checkoutCalls(backend, before)).toEqual([]);
+});
+
+test('a card the processor refuses opens the card-failure dialog, which forgets the chosen payment', async ({ page, backend, appErrors }) => {
+  appErrors.allow(/status of 400/);
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await openPaymentMethod(page, 'Pago Online');
+  await page.getByTestId('payment_card_tile_9001').click();
+  await expect(page.getByTestId('checkout_payment')).toContainText('Visa Credito');
+  await backend.fail({ method: 'PUT', path: '/dosk/api/orders/:orderId/status', status: 400, body: { detail: 'BANCARD_FAILURE: pago rechazado' } });
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  const dialog = page.getByTestId('checkout_bancard_failure_dialog');
+  await expect(dialog).toContainText('Pago no procesado', { timeout: 10_000 });
+  await expectAccessible(page, 'the card-failure dialog');
+  await dialog.getByRole('button', { name: 'Entendido' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('Este campo es requerido.');
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
 });

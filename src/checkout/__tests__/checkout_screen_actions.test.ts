@@ -7,6 +7,7 @@ import { LoadSlotsInitial } from '@/slots/bloc/slots_event';
 import { UserSession } from '@/user_session/models/user_session';
 import { UserSessionState } from '@/user_session/bloc/user_session_state';
 import { BillingData } from '@/billing_data/domain/entities/billing_data';
+import { Cart } from '@/cart_repository';
 
 import { CheckoutReset, CheckoutSubmit, LoadCheckoutInitial } from '../bloc/checkout_event';
 import { CheckoutState, CheckoutStatus } from '../bloc/checkout_state';
@@ -21,7 +22,10 @@ import {
 } from '../view/checkout_screen_actions';
 import { CART, HOME, RUC_RECORD } from '../testing/checkout_fixtures';
 
-function screen(checkoutState = CheckoutState.initial(), options: { slots?: readonly Slot[]; billing?: readonly BillingData[] } = {}) {
+function screen(
+  checkoutState = CheckoutState.initial(),
+  options: { slots?: readonly Slot[]; billing?: readonly BillingData[]; purchaseType?: string; cart?: Cart } = {},
+) {
   const log: string[] = [];
   const sent: unknown[] = [];
   const holder = <S>(name: string, state: S) => ({
@@ -36,13 +40,13 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
   const context: CheckoutScreenContext = {
     checkout,
     summary: { getOrderSummary: jest.fn(async (id: string) => void log.push(`summary:${id}`)) },
-    cart: holder('cart', CartState.initial().copyWith({ cart: CART })),
+    cart: holder('cart', CartState.initial().copyWith({ cart: options.cart ?? CART })),
     slots: holder('slots', new SlotsState(SlotsStatus.success, options.slots ?? [])),
     instructions: holder('instructions', undefined),
     session: UserSessionState.initial().copyWith({
       address: HOME,
       storeId: 1,
-      userSession: new UserSession({ ...UserSession.empty, userId: 2, purchaseType: 'express', storeId: 1 }),
+      userSession: new UserSession({ ...UserSession.empty, userId: 2, purchaseType: options.purchaseType ?? 'express', storeId: 1 }),
     }),
     coupons: {
       appliedCoupon: () => undefined,
@@ -67,6 +71,7 @@ function screen(checkoutState = CheckoutState.initial(), options: { slots?: read
       cardFailureDialog: effect('cardFailure'),
       goHome: effect('goHome'),
       closeScreen: effect('close'),
+      leaveForCart: effect('leaveForCart'),
       offerTrackingPrompt: effect('trackingPrompt'),
     },
   };
@@ -81,6 +86,15 @@ describe('the checkout screen\'s entry', () => {
     expect(sent[0]).toBe(DeliveryInstructionsLoad.instance);
     expect(sent[1]).toMatchObject({ purchaseType: 'express', address: HOME, cart: CART, storeId: 1, billingData: RUC_RECORD });
     expect(sent[1]).toBeInstanceOf(LoadCheckoutInitial);
+  });
+
+  it.each<[string, Cart]>([
+    ['none loaded', Cart.empty],
+    ['one emptied', CART.copyWith(undefined, { products: [] })],
+  ])('gives way to the cart page for a cart in use with no lines (%s), and creates no order', (_case, cart) => {
+    const { context, log } = screen(CheckoutState.initial(), { cart });
+    loadInitialData(context);
+    expect(log).toEqual(['instructions:DeliveryInstructionsLoad', 'paymentMethods:express', 'billingRecords', 'leaveForCart']);
   });
 
   it.each<[string, BillingData[], BillingData]>([
@@ -109,14 +123,21 @@ describe('closing the checkout', () => {
     closeCheckout(context);
     expect(log).toEqual(['checkout:CheckoutReset']);
   });
+
+  it('sends no coupon removal while the order is being confirmed (the browser\'s back button)', () => {
+    const { context, log } = screen(CheckoutState.initial().copyWith({ orderId: 900, cart: CART, status: CheckoutStatus.loading }));
+    closeCheckout(context);
+    expect(log).toEqual(['checkout:CheckoutReset']);
+  });
 });
 
 describe('the submit button', () => {
-  it.each<[string, readonly Slot[], string]>([
-    ['with slots loaded', [new Slot('d', [])], INCOMPLETE_TEXT],
-    ['without slots (express)', [], NO_SLOT_HOURS_TEXT],
-  ])('while the order is incomplete answers %s', (_case, slots, text) => {
-    const { context, log } = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success }), { slots });
+  it.each<[string, string, readonly Slot[], string]>([
+    ['a delivery order with slots loaded', 'delivery', [new Slot('d', [])], INCOMPLETE_TEXT],
+    ['a delivery order without slots', 'delivery', [], NO_SLOT_HOURS_TEXT],
+    ['an express order, which loads no slots', 'express', [], INCOMPLETE_TEXT],
+  ])('while the order is incomplete answers %s', (_case, purchaseType, slots, text) => {
+    const { context, log } = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success, purchaseType }), { slots, purchaseType });
     submitTapped(context);
     expect(log).toEqual([`incomplete:${text}`]);
   });

@@ -30,6 +30,8 @@ export type CheckoutScreenEffects = {
   cardFailureDialog(): void;
   goHome(): void;
   closeScreen(): void;
+  /** The cart page in place of the checkout, for a cart with nothing to order. */
+  leaveForCart(): void;
   /** The notification pre-prompt in its checkout variant, after the next frame. */
   offerTrackingPrompt(): void;
 };
@@ -52,17 +54,23 @@ const WHOLE_NUMBER = /^\d+$/;
 /**
  * The entry: instructions, payment methods and billing records asked for, then the checkout loaded
  * once, with the default billing record of a list that has been read. The first entry waits for
- * the list, so that the checkout starts with the customer's default. Gives the function that
- * cancels a load still waiting when the screen closes.
+ * the list, so that the checkout starts with the customer's default. A cart in use without lines
+ * (the page opened from a link or a reload after the cart was emptied) gets no order: the cart
+ * page takes the checkout's place. Gives the function that cancels a load still waiting when the
+ * screen closes.
  */
 export function loadInitialData(context: CheckoutScreenContext): () => void {
   const { session } = context;
   const purchaseType = session.userSession.purchaseType;
   recordEngagementEvent('Checkout Screen', { purchaseType });
   context.instructions.add(DeliveryInstructionsLoad.instance);
-  const cart = context.cart.state.cart;
   context.entry.loadPaymentMethods(purchaseType);
   return context.entry.loadBillingRecords(() => {
+    const cart = context.cart.state.cart;
+    if (cart.products.length === 0) {
+      context.effects.leaveForCart();
+      return;
+    }
     context.checkout.add(
       new LoadCheckoutInitial(
         purchaseType,
@@ -92,12 +100,15 @@ export function leaveByBackArrow(context: CheckoutScreenContext): void {
 
 /**
  * Whatever the way out: the checkout is reset, and the coupon of an order that is still open is
- * removed. After a confirmed order the checkout was reset already, so nothing is sent for it.
+ * removed. After a confirmed order the checkout was reset already, so nothing is sent for it; nor
+ * while its confirmation is under way (a browser's back button cannot be held), as the backend may
+ * be confirming the order with that coupon. An order left open keeps its coupon until the next
+ * checkout's entry removes it.
  */
 export function closeCheckout(context: CheckoutScreenContext): void {
-  const { orderId, cart } = context.checkout.state;
+  const { orderId, cart, status } = context.checkout.state;
   context.checkout.add(new CheckoutReset(context.session.storeId));
-  if (!cart.equals(Cart.empty)) context.coupons.submitRemoval(orderId);
+  if (status !== CheckoutStatus.loading && !cart.equals(Cart.empty)) context.coupons.submitRemoval(orderId);
 }
 
 export function submitTapped(context: CheckoutScreenContext): void {
@@ -108,7 +119,16 @@ export function submitTapped(context: CheckoutScreenContext): void {
     context.checkout.add(CheckoutSubmit.instance);
     return;
   }
-  context.effects.incompleteSnackBar(context.slots.state.slots.length > 0 ? INCOMPLETE_TEXT : NO_SLOT_HOURS_TEXT);
+  context.effects.incompleteSnackBar(incompleteText(context));
+}
+
+/**
+ * Only a delivery order has slots to miss: an express order is never told of delivery hours, as
+ * no slots are loaded for it.
+ */
+function incompleteText(context: CheckoutScreenContext): string {
+  if (context.session.userSession.purchaseType !== 'delivery') return INCOMPLETE_TEXT;
+  return context.slots.state.slots.length > 0 ? INCOMPLETE_TEXT : NO_SLOT_HOURS_TEXT;
 }
 
 function addressIdOf(address: AddressModel): number {

@@ -1,20 +1,23 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener, useBlocSelector } from '@/bloc';
 import { BillingDataListBloc } from '@/billing_data/presentation/bloc/billing_data_list/billing_data_list_bloc';
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { appRouter } from '@/config/router/app_router';
+import { namedLocation } from '@/config/router/route_table';
 import { showFailureSnackBar, showFloatingSnackBar, SnackBarColors } from '@/config/scaffold_messenger';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { withOpacity } from '@/config/theme/color_math';
 import { getIt } from '@/di/service_locator';
 import { DeliveryInstructionsBloc } from '@/delivery_instructions/bloc/delivery_instructions_bloc';
+import { useBlockSystemBack } from '@/features/authentication/presentation/view/use_screen_navigation';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
 import { PaymentMethodBloc } from '@/payment/bloc/payment_method_bloc';
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 import { showTrackingModalAfterConfirmedOrder } from '@/tracking_modal/tracking_modal';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
+import { CircularProgress } from '@/widgets/circular_progress';
 import { CustomAppBar } from '@/widgets/custom_app_bar';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { ShimmerCard } from '@/widgets/shimmer_card';
@@ -60,7 +63,9 @@ const effects: CheckoutScreenEffects = {
   outOfHoursDialog: () => showDialogOutOfHours(),
   cardFailureDialog: () => showBancardErrorDialog(() => getIt.get(CheckoutBloc).add(CheckoutCleanPayment.instance)),
   goHome: () => appRouter.goNamed('/home-old'),
-  closeScreen: () => appRouter.pop(),
+  // A checkout opened from a link or a reload has no page below it: the cart takes its place.
+  closeScreen: () => appRouter.popOrGo(namedLocation('/cart')),
+  leaveForCart: () => appRouter.replaceNamed('/cart'),
   offerTrackingPrompt: () => showTrackingModalAfterConfirmedOrder(),
 };
 
@@ -128,6 +133,8 @@ export function Checkout() {
   useBlocListener(context.checkout as CheckoutBloc, (previous, state) => reactToCheckoutState(previous, state, context));
 
   const busy = status === CheckoutStatus.loading;
+  // The overlay holds the app bar's arrow; the system back and the iOS gesture are held too.
+  useBlockSystemBack(busy);
   return (
     <View testID="checkout_screen" style={[styles.screen, { backgroundColor: colors.background }]}>
       <CustomAppBar title={CHECKOUT_TITLE} onBack={() => leaveByBackArrow(context)} />
@@ -144,8 +151,8 @@ export function Checkout() {
         />
       </View>
       {busy ? (
-        <View testID="checkout_busy" accessibilityLabel="Confirmando el pedido" style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+        <View testID="checkout_busy" style={[StyleSheet.absoluteFill, styles.busy]}>
+          <CircularProgress color="#FFFFFF" size={48} />
         </View>
       ) : null}
     </View>

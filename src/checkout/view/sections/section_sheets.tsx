@@ -3,6 +3,7 @@ import { showBillingDataSheet } from '@/billing_data/presentation/view/billing_d
 import { CartBloc } from '@/cart/bloc/cart_bloc';
 import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { appRouter } from '@/config/router/app_router';
+import { namedLocation } from '@/config/router/route_table';
 import { CouponView } from '@/coupon/view/coupon_view';
 import { getIt } from '@/di/service_locator';
 import { PaymentMethodView } from '@/payment/view/payment_method_view';
@@ -55,7 +56,7 @@ export function openAddressSheet(): void {
     if (pick.kind === 'otherStore') {
       const { userId, storeId, purchaseType } = state.userSession;
       getIt.get(CartBloc).add(new CartsAndCartSelectedLoad(userId, storeId, purchaseType));
-      appRouter.pop();
+      appRouter.popOrGo(namedLocation('/cart'));
     }
     if (sheetClosed && state.status !== UserSessionStatus.initial) stop();
   });

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { StatusColors } from '@/config/theme/status_colors';
 import { getIt } from '@/di/service_locator';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { OrderSummary } from '@/order_summary/models/order_summary';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 
@@ -28,19 +29,23 @@ function Row({ label, value, color, testID }: { label: string; value: string; co
 }
 
 /**
- * The backend's reckoning of the order; the card adds nothing up itself. Every new summary sends
- * its gross total to the checkout, which confirms with it.
+ * The backend's reckoning of the order; the card adds nothing up itself. Every new summary of the
+ * order in checkout sends its gross total to the checkout, which confirms with it. The summary
+ * holder is app-wide: until the order's own summary arrives it may still hold an earlier order's,
+ * which is neither shown nor sent.
  */
 export function TotalOrderCheckout() {
   const [checkout] = useState(() => getIt.get(CheckoutBloc));
   const summaryState = useBlocState(getIt.get(OrderSummaryCubit));
   const deliveryFee = useBlocSelector(checkout, (state) => state.deliveryZone.price);
+  const orderId = useBlocSelector(checkout, (state) => state.orderId);
   const { colors } = useAppTheme();
-  const summary = summaryState.orderSummary;
+  const ofThisOrder = summaryState.orderSummary.orderId === orderId;
+  const summary = ofThisOrder ? summaryState.orderSummary : OrderSummary.zero;
 
   useEffect(() => {
-    checkout.add(new CheckoutChangeTotalAmount(summaryState.orderSummary.totalAmount));
-  }, [checkout, summaryState]);
+    if (ofThisOrder) checkout.add(new CheckoutChangeTotalAmount(summaryState.orderSummary.totalAmount));
+  }, [checkout, summaryState, ofThisOrder]);
 
   return (
     <View testID="checkout_totals" style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
