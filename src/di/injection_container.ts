@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { CartBloc } from '@/cart/bloc/cart_bloc';
+import { CartsAndCartSelectedLoad } from '@/cart/bloc/cart_event';
 import { CartButtonCubit } from '@/cart/cubit/cart_button_cubit';
 import { CartItemCubit } from '@/cart/cubit/cart_item_cubit';
 import { CartItemState } from '@/cart/cubit/cart_item_state';
@@ -250,16 +251,22 @@ export function setup(locator: ServiceLocator = getIt): void {
   );
   const orderSummary = locator.registerSingleton(OrderSummaryCubit, new OrderSummaryCubit(summaries));
   const checkoutRepository = locator.registerSingleton(CheckoutRepository, new CheckoutRepository(client));
+  const checkoutCoupons = couponFormLink(couponForm, coupons);
   const checkout = locator.registerSingleton(
     CheckoutBloc,
     new CheckoutBloc({
-      addresses: new AddressRepository(new AddressDoskDataSource(new DioClient())),
+      addresses,
       checkout: checkoutRepository,
-      coupons: couponFormLink(couponForm, coupons),
+      coupons: checkoutCoupons,
       settings,
       slots: slotsRepository,
       purchaseEvents: platformPurchaseEvents(platformServices),
       playSoundConfirmOrder,
+      confirmedAfterClosing: () => {
+        checkoutCoupons.resetForm();
+        const { userSession: session, storeId } = userSession.state;
+        cartBloc.add(new CartsAndCartSelectedLoad(session.userId, storeId, session.purchaseType));
+      },
     }),
   );
 

@@ -91,6 +91,7 @@ function world(options: { window?: string; applied?: AppliedCoupon } = {}) {
     slots,
     purchaseEvents,
     playSoundConfirmOrder,
+    confirmedAfterClosing: jest.fn(() => record('confirmedAfterClosing')),
   });
   const states: CheckoutState[] = [];
   bloc.listen((state) => {
@@ -350,6 +351,45 @@ describe('resetting and clearing', () => {
       CheckoutState.initial().copyWith({ storeId: 3, deliveryZone: ZONE, totalAmount: 83000, paymentCardtype: 'debit', isPreauth: true }),
     );
     expect(w.bloc.state.isPreauth).toBe(true);
+  });
+
+  it('a checkout closed while its confirmation is under way still sends the status change, then hands the confirmed order over', async () => {
+    const w = await ready();
+    const confirmed = deferred<void>();
+    w.checkout.confirmOrder.mockReturnValue(confirmed.promise);
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    const closed = w.bloc.state;
+    confirmed.resolve();
+    await settle();
+    expect(w.calls.slice(-2)).toEqual(['changeOrderStatus', 'confirmedAfterClosing']);
+    expect(w.bloc.state).toBe(closed);
+    expect(w.calls).not.toContain('sound');
+    expect(w.calls).not.toContain('finalized');
+  });
+
+  it('a checkout closed while its items are reserved sends no confirmation', async () => {
+    const w = await ready();
+    const reserved = deferred<void>();
+    w.checkout.reserveItems.mockReturnValue(reserved.promise);
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    reserved.resolve();
+    await settle();
+    expect(w.checkout.confirmOrder).not.toHaveBeenCalled();
+    expect(w.calls).not.toContain('confirmedAfterClosing');
+  });
+
+  it('a new entry forgets the total of the order before it until its own summary arrives', async () => {
+    const w = await ready();
+    expect(w.bloc.state.totalAmount).toBe(83000);
+    w.bloc.add(new CheckoutReset(1));
+    w.bloc.add(entry());
+    await settle();
+    expect(w.bloc.state.status).toBe(CheckoutStatus.success);
+    expect(w.bloc.state.totalAmount).toBe(0);
   });
 
   it('a sign-out empties the checkout and a confirmation still under way writes nothing more', async () => {

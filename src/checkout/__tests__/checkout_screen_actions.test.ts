@@ -18,6 +18,7 @@ import {
   NO_SLOT_HOURS_TEXT,
   reactToCheckoutState,
   submitTapped,
+  TOTALS_PENDING_TEXT,
   type CheckoutScreenContext,
 } from '../view/checkout_screen_actions';
 import { CART, HOME, RUC_RECORD } from '../testing/checkout_fixtures';
@@ -143,12 +144,19 @@ describe('the submit button', () => {
   });
 
   it('sends the submit when valid, and nothing while a submit runs', () => {
-    const valid = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success, isValid: true }));
+    const valid = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.success, isValid: true, totalAmount: 83000 }));
     submitTapped(valid.context);
     expect(valid.sent).toEqual([CheckoutSubmit.instance]);
-    const running = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.loading, isValid: true }));
+    const running = screen(CheckoutState.initial().copyWith({ status: CheckoutStatus.loading, isValid: true, totalAmount: 83000 }));
     submitTapped(running.context);
     expect(running.sent).toEqual([]);
+  });
+
+  it('confirms nothing before the order\'s totals have arrived, and asks for them again', () => {
+    const { context, sent, log } = screen(CheckoutState.initial().copyWith({ orderId: 900, status: CheckoutStatus.success, isValid: true }));
+    submitTapped(context);
+    expect(sent).toEqual([]);
+    expect(log).toEqual(['summary:900', `notice:${TOTALS_PENDING_TEXT}`]);
   });
 });
 

@@ -55,6 +55,12 @@ export type CheckoutCollaborators = {
   readonly slots: Pick<SlotsRepository, 'getSlots'>;
   readonly purchaseEvents: PurchaseEvents;
   readonly playSoundConfirmOrder: PlayConfirmationSound;
+  /**
+   * An order the backend confirmed after its checkout had closed (the browser's back during the
+   * confirmation): nobody is there to take the customer home, but its coupon is spent and its cart
+   * was emptied.
+   */
+  readonly confirmedAfterClosing: () => void;
 };
 
 type Emit = Emitter<CheckoutState>;
@@ -171,7 +177,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
       if (!load.isStale && !this.generation.isStale(ticket)) emit(write(this.state));
     };
     const { checkout } = this.collaborators;
-    current((state) => state.copyWith({ status: CheckoutStatus.initial }));
+    // The total of an earlier order must not be confirmed with this one: it is unknown until this
+    // order's summary arrives.
+    current((state) => state.copyWith({ status: CheckoutStatus.initial, totalAmount: 0 }));
     const zone = await this.deliveryZoneOf(event.address, event.purchaseType);
     current((state) => state.copyWith({ status: CheckoutStatus.initial }));
     try {
@@ -300,9 +308,17 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
         }
         confirmedSlot = first;
         await run.fresh(checkout.reserveItems(submitted.cart.id, submitted.storeId));
-        await run.fresh(checkout.confirmOrder(submitted.orderId, submitted.copyWith({ slotTime: confirmedSlot })));
+        // Once the confirmation is sent the order is the backend's: its status change follows even
+        // when the checkout closes meanwhile; only another user's data stops it.
+        await checkout.confirmOrder(submitted.orderId, submitted.copyWith({ slotTime: confirmedSlot }));
+        if (this.generation.isStale(ticket)) return;
         const cardId = submitted.paymentMethod.name === PAYMENT_ONLINE ? submitted.card.cardId : undefined;
-        await run.fresh(checkout.changeOrderStatus(submitted.orderId, cardId));
+        await checkout.changeOrderStatus(submitted.orderId, cardId);
+        if (this.generation.isStale(ticket)) return;
+        if (run.isStale) {
+          this.collaborators.confirmedAfterClosing();
+          return;
+        }
       } catch (error) {
         const text = errorText(error);
         const refusedByProcessor = text.includes(BANCARD_FAILURE_MARKER);

@@ -19,6 +19,7 @@ import { defaultBillingRecord, type CheckoutCouponLink, type CheckoutEntryLinks 
 
 export const INCOMPLETE_TEXT = 'Por favor, complete todos los campos.';
 export const NO_SLOT_HOURS_TEXT = 'No hay horarios disponibles.';
+export const TOTALS_PENDING_TEXT = 'Estamos calculando el total de tu pedido. Intentá de nuevo en un momento.';
 
 /** What the screen shows or where it goes; the view supplies them, tests record them. */
 export type CheckoutScreenEffects = {
@@ -114,6 +115,12 @@ export function closeCheckout(context: CheckoutScreenContext): void {
 export function submitTapped(context: CheckoutScreenContext): void {
   const state = context.checkout.state;
   if (state.status === CheckoutStatus.loading) return;
+  if (state.isValid && state.totalAmount <= 0) {
+    // The order's totals have not arrived (or failed): nothing is confirmed without them.
+    void context.summary.getOrderSummary(String(state.orderId));
+    context.effects.noticeSnackBar(TOTALS_PENDING_TEXT);
+    return;
+  }
   if (state.isValid) {
     recordEngagementEvent('Complete Purchase Press Button');
     context.checkout.add(CheckoutSubmit.instance);
