@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import type { E2eHooks } from './app_hooks';
 import { expect, test } from './fixtures';
-import { LOGIN_KEYS, signIn, typeIn } from './sign_in';
+import { signIn, signInWithinTheApp, typeIn } from './sign_in';
 
 const CUSTOMER_LINE = 'Aceite de soja Gulo 900 ml';
-
-/** Signs in from the welcome screen the app is on, without loading the page again. */
-async function signInWithinTheApp(page: Page, email: string, password: string) {
-  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
-  await page.getByText('Continuar con mi correo').click();
-  await page.getByText('Iniciar Sesión', { exact: true }).click();
-  await typeIn(page, LOGIN_KEYS.username, email);
-  await typeIn(page, LOGIN_KEYS.password, password);
-  await page.getByTestId(LOGIN_KEYS.submit).click();
-}
 
 test('after the customer signs out, the next account never sees the customer\'s cart', async ({ page, backend, appErrors }) => {
   appErrors.allow(/status of 500/);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { E2eHooks } from './app_hooks';
 import { expect, expectAccessible, test } from './fixtures';
-import { openWelcome, signIn } from './sign_in';
+import { openWelcome, signIn, signInWithinTheApp } from './sign_in';
 
 const SESSION = '/dosk/api/user-session/user/';
 const CARTS = '/dosk/api/carts/user/2/';
@@ -63,6 +63,25 @@ test.describe('the link-loading screen', () => {
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await expect(page).toHaveURL(/\/cart$/, { timeout: 10_000 });
   });
+});
+
+test('a link kept for an account without a purchase session is not opened for the next account', async ({ page }) => {
+  await signIn(page, 'sofia@velk.com.py', 'Sofia2026!');
+  await expect(page.getByTestId('home_session_title')).toHaveText('Seleccionar tipo de compra', { timeout: 10_000 });
+  // Without a purchase session the screen keeps the link for after an address is chosen.
+  await openLink(page, '/cart');
+  await expect(page).toHaveURL(/\/home-old$/, { timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deeplink'))).toBe('/cart');
+
+  await page.evaluate(() => (globalThis as unknown as { __velkE2E: E2eHooks }).__velkE2E.signOut());
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deeplink'))).toBeNull();
+  await signInWithinTheApp(page, 'cliente@velk.com.py', 'Cliente2026!');
+  await expect(page.getByTestId('home_session_title')).toHaveText('Casa', { timeout: 10_000 });
+
+  // The loaded session is where a kept link would open: give it the time to.
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/home-old$/);
+  await expect(page.getByTestId('DeeplinkLoadingScreen')).toHaveCount(0);
 });
 
 test.describe('the notification pre-prompt on the welcome screen', () => {

@@ -47,3 +47,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await typeIn(page, LOGIN_KEYS.password, password);
   await page.getByTestId(LOGIN_KEYS.submit).click();
 }
+
+/** Signs in from the welcome screen the app is on, without loading the page again. */
+export async function signInWithinTheApp(page: Page, email: string, password: string): Promise<void> {
+  await expect(page).toHaveURL(/\/welcome$/, { timeout: 10_000 });
+  await page.getByText('Continuar con mi correo').click();
+  await page.getByText('Iniciar Sesión', { exact: true }).click();
+  await typeIn(page, LOGIN_KEYS.username, email);
+  await typeIn(page, LOGIN_KEYS.password, password);
+  await page.getByTestId(LOGIN_KEYS.submit).click();
+}

@@ -9,17 +9,15 @@
 //   npm run bench:checkout -- [--port 8922] [--keep]
 //
 // --port is the first of two ports: the backend double and the app's pages.
-import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createBackend, type Backend } from '../dev_backend/server';
 
-import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
+import { benchPorts, controlBackend, withAppUnderTest } from './bench_web/app_under_test';
+import { commitOf, reportFailure } from './bench_web/export_tools';
 import { signInCustomer } from './bench_web/sign_in_page';
 
 const REPO = path.resolve(__dirname, '..');
@@ -31,8 +29,8 @@ const { values: options } = parseArgs({
     keep: { type: 'boolean', default: false },
   },
 });
-const [backendPort, appPort] = [0, 1].map((offset) => Number(options.port) + offset) as [number, number];
-const backendUrl = `http://127.0.0.1:${backendPort}`;
+const ports = benchPorts(options.port);
+const { appPort, backendUrl } = ports;
 
 type LoggedRequest = { method: string; path: string; status: number | null };
 
@@ -66,10 +64,8 @@ const CONFIRMATION = [
   'PUT /dosk/api/orders/:id/status',
 ];
 
-async function control(method: string, route: string): Promise<unknown> {
-  const response = await fetch(`${backendUrl}/__control/${route}`, { method });
-  if (!response.ok) fail(`${method} /__control/${route} answered ${response.status}`);
-  return response.json().catch(() => null);
+function control(method: string, route: string): Promise<unknown> {
+  return controlBackend(backendUrl, method, route);
 }
 
 /** Waits until every request has been answered and nothing new went out for a while. */
@@ -120,69 +116,47 @@ async function chooseBillingAndCash(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-checkout-'));
-  const servers: ChildProcess[] = [];
   const backend: Backend = createBackend({ dataset: 'default' });
-  const goals: boolean[] = [];
-  try {
-    console.log('Exporting the app (a minute or so) ...');
-    exportWeb(REPO, path.join(work, 'app-dist'), {
-      EXPO_PUBLIC_BACKEND_URL: backendUrl,
-      EXPO_PUBLIC_IMAGE_HOST: `${backendUrl}/images`,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
+  const setup = { name: 'checkout', ports, backend, keep: options.keep, chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] };
+  await withAppUnderTest(setup, async (browser) => {
+    const goals: boolean[] = [];
+    // Standing at the customer's address, the home tab does not ask where the order goes.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 800 },
+      permissions: ['notifications', 'geolocation'],
+      geolocation: { latitude: -25.2901, longitude: -57.5752 },
     });
-    await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
-    servers.push(await serve(path.join(work, 'app-dist'), appPort));
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--autoplay-policy=no-user-gesture-required'],
-    });
-    try {
-      // Standing at the customer's address, the home tab does not ask where the order goes.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 800 },
-        permissions: ['notifications', 'geolocation'],
-        geolocation: { latitude: -25.2901, longitude: -57.5752 },
-      });
-      const page = await context.newPage();
-      // Inside the express window whatever the hour the benchmark runs at.
-      await page.clock.setFixedTime(new Date('2026-01-12T12:00:00'));
-      await signInCustomer(page, appPort);
-      console.log(`\nCheckout requests: ${REPO} (${commitOf(REPO)}), headless Chromium, the sample customer's cart 201`);
+    const page = await context.newPage();
+    // Inside the express window whatever the hour the benchmark runs at.
+    await page.clock.setFixedTime(new Date('2026-01-12T12:00:00'));
+    await signInCustomer(page, appPort);
+    console.log(`\nCheckout requests: ${REPO} (${commitOf(REPO)}), headless Chromium, the sample customer's cart 201`);
 
-      await page.getByTestId('velk_button_cart').first().click();
-      await openCheckout(page);
-      goals.push(report('Entry, the cart without an active order:', await settled(page), ENTRY_WITHOUT_ORDER));
+    await page.getByTestId('velk_button_cart').first().click();
+    await openCheckout(page);
+    goals.push(report('Entry, the cart without an active order:', await settled(page), ENTRY_WITHOUT_ORDER));
 
-      await page.getByRole('button', { name: 'Volver' }).first().click();
-      await openCheckout(page);
-      goals.push(report('Entry, the cart with the active order of the first visit:', await settled(page), ENTRY_WITH_ORDER));
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+    await openCheckout(page);
+    goals.push(report('Entry, the cart with the active order of the first visit:', await settled(page), ENTRY_WITH_ORDER));
 
-      await chooseBillingAndCash(page);
-      await settled(page);
-      await control('DELETE', 'requests');
-      await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
-      await page.waitForURL(/\/home-old$/, { timeout: 30_000 });
-      const confirmation = await settled(page);
-      goals.push(report('Confirmation, from "Finalizar Pedido" to the home tab:', confirmation, CONFIRMATION));
-      const sequence = confirmation.map(requestName).filter((name) => CONFIRMATION.includes(name));
-      const inOrder = sequence.join(',') === CONFIRMATION.join(',');
-      console.log(`  the sequence in order (${CONFIRMATION.map((name) => name.split(' ')[1]).join(' → ')}): ${inOrder ? 'met' : 'NOT met'}`);
-      goals.push(inOrder);
-      await context.close();
-    } finally {
-      await browser.close();
-    }
+    await chooseBillingAndCash(page);
+    await settled(page);
+    await control('DELETE', 'requests');
+    await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+    await page.waitForURL(/\/home-old$/, { timeout: 30_000 });
+    const confirmation = await settled(page);
+    goals.push(report('Confirmation, from "Finalizar Pedido" to the home tab:', confirmation, CONFIRMATION));
+    const sequence = confirmation.map(requestName).filter((name) => CONFIRMATION.includes(name));
+    const inOrder = sequence.join(',') === CONFIRMATION.join(',');
+    console.log(`  the sequence in order (${CONFIRMATION.map((name) => name.split(' ')[1]).join(' → ')}): ${inOrder ? 'met' : 'NOT met'}`);
+    goals.push(inOrder);
+    await context.close();
     const allMet = goals.every(Boolean);
     console.log(`\nAll goals: ${allMet ? 'met' : 'NOT met'}`);
     // A goal missed fails the run, so that a script or a reviewer running it cannot take it for a pass.
     if (!allMet) process.exitCode = 1;
-  } finally {
-    for (const server of servers) server.kill();
-    await backend.close().catch(() => undefined);
-    if (options.keep) console.log(`\nExport kept in ${work}`);
-    else fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch(reportFailure);

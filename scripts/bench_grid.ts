@@ -8,17 +8,16 @@
 // --port is the first of two ports: the backend double and the app's pages. --profile writes a
 // CPU profile of the grid's scrolling (open it in Chromium's DevTools; the export then has source
 // maps, kept with --keep).
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { createBackend } from '../dev_backend/server';
 
-import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
+import { benchPorts, withAppUnderTest } from './bench_web/app_under_test';
+import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { installFrameProbe, startFrameProbe, stopFrameProbe, type FrameReading } from './bench_web/frame_probe';
 import { table, type Row } from './bench_web/report';
 import { signInCustomer } from './bench_web/sign_in_page';
@@ -39,8 +38,8 @@ const { values: options } = parseArgs({
   },
 });
 const cpuSlowdown = Number(options.cpu);
-const [backendPort, appPort] = [0, 1].map((offset) => Number(options.port) + offset) as [number, number];
-const backendUrl = `http://127.0.0.1:${backendPort}`;
+const ports = benchPorts(options.port);
+const { appPort, backendUrl } = ports;
 
 type LoggedRequest = { path: string; body: { query?: string; variables?: Record<string, unknown> } | null; status: number | null };
 
@@ -104,99 +103,76 @@ type Run = { frames: FrameReading; heapMb: number; requests: number; turns: numb
 
 async function main(): Promise<void> {
   if (!Number.isFinite(cpuSlowdown) || cpuSlowdown < 1) fail('--cpu must be a number from 1.');
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-grid-'));
-  const servers: ChildProcess[] = [];
   const backend = createBackend({ dataset: 'large-catalog' });
-  try {
-    console.log('Exporting the app (a minute or so) ...');
-    exportWeb(REPO, path.join(work, 'app-dist'), {
-      EXPO_PUBLIC_BACKEND_URL: backendUrl,
-      EXPO_PUBLIC_IMAGE_HOST: `${backendUrl}/images`,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
-    }, options.profile !== undefined);
-    await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
-    servers.push(await serve(path.join(work, 'app-dist'), appPort));
+  const setup = { name: 'grid', ports, backend, keep: options.keep, sourceMaps: options.profile !== undefined };
+  await withAppUnderTest(setup, async (browser) => {
+    // A granted permission keeps the notification pre-prompt off the welcome screen.
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await installFrameProbe(page);
+    await signInCustomer(page, appPort);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    let tab: Run;
-    let grid: Run;
-    let offsets: number[];
-    try {
-      // A granted permission keeps the notification pre-prompt off the welcome screen.
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await installFrameProbe(page);
-      await signInCustomer(page, appPort);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-      // The grid first, from a fresh request log: every grid request of the run is counted.
-      await clearRequestLog();
-      await go(page, `/categories/category/${LARGE_CATEGORY.id}/${LARGE_CATEGORY.type}/${encodeURIComponent(LARGE_CATEGORY.name)}`, 'push');
-      await page.getByTestId(`product_card_${LARGE_CATEGORY.firstProductId}`).waitFor({ timeout: 30_000 });
-      if (options.profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-      await startFrameProbe(page);
-      const gridTurns = await scroll(page, 'product_category_grid', { done: gridAtEnd(page) });
-      const gridFrames = await stopFrameProbe(page);
-      if (options.profile) {
-        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-        fs.writeFileSync(path.resolve(options.profile), JSON.stringify(profile));
-      }
-      offsets = await gridPageOffsets();
-      grid = { frames: gridFrames, heapMb: await heapMegabytes(cdp), requests: offsets.length, turns: gridTurns };
-
-      // The baseline: the Categories tab under as many wheel turns, its list on screen.
-      await go(page, '/categories');
-      await page.getByTestId('velk_grid_view').waitFor({ timeout: 30_000 });
-      await page.getByTestId('category_cell_3011').waitFor({ timeout: 30_000 });
-      await clearRequestLog();
-      await startFrameProbe(page);
-      const tabTurns = await scroll(page, 'velk_grid_view', { turns: gridTurns });
-      const tabFrames = await stopFrameProbe(page);
-      tab = { frames: tabFrames, heapMb: await heapMegabytes(cdp), requests: await graphqlRequestCount(), turns: tabTurns };
-      await context.close();
-    } finally {
-      await browser.close();
+    // The grid first, from a fresh request log: every grid request of the run is counted.
+    await clearRequestLog();
+    await go(page, `/categories/category/${LARGE_CATEGORY.id}/${LARGE_CATEGORY.type}/${encodeURIComponent(LARGE_CATEGORY.name)}`, 'push');
+    await page.getByTestId(`product_card_${LARGE_CATEGORY.firstProductId}`).waitFor({ timeout: 30_000 });
+    if (options.profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+    await startFrameProbe(page);
+    const gridTurns = await scroll(page, 'product_category_grid', { done: gridAtEnd(page) });
+    const gridFrames = await stopFrameProbe(page);
+    if (options.profile) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      fs.writeFileSync(path.resolve(options.profile), JSON.stringify(profile));
     }
+    const offsets = await gridPageOffsets();
+    const grid: Run = { frames: gridFrames, heapMb: await heapMegabytes(cdp), requests: offsets.length, turns: gridTurns };
 
-    const expected = Array.from({ length: LARGE_CATEGORY.products / PAGE_SIZE + 1 }, (_, page) => page * PAGE_SIZE);
-    const repeated = offsets.filter((offset, index) => offsets.indexOf(offset) !== index);
-    const rows: Row[] = [
-      ['catalog requests while scrolling', grid.requests, tab.requests],
-      ['wheel turns (600 px each)', grid.turns, tab.turns],
-      ['animation frames', grid.frames.frames, tab.frames.frames],
-      ['longest gap between frames (ms)', grid.frames.longestFrameGap, tab.frames.longestFrameGap],
-      ['long animation frames (over 50 ms)', grid.frames.longFrames, tab.frames.longFrames],
-      ['  longest (ms; 0: none)', grid.frames.longestFrame, tab.frames.longestFrame],
-      ['  longest blocking of input (ms)', grid.frames.longestFrameBlocking, tab.frames.longestFrameBlocking],
-      ['long tasks (over 50 ms)', grid.frames.longTasks, tab.frames.longTasks],
-      ['  longest (ms; 0: none)', grid.frames.longestTask, tab.frames.longestTask],
-      ['JS heap after a full GC (MB)', grid.heapMb, tab.heapMb],
-    ];
-    console.log(`\nCategory grid scroll: ${REPO} (${commitOf(REPO)}), headless Chromium, CPU ×${cpuSlowdown}, page 390 × 800\n`);
-    console.log(table(`"${LARGE_CATEGORY.name}", ${LARGE_CATEGORY.products} products`, rows, ['grid', 'tab']));
-    console.log(`\nGrid page requests (getProductByCategory): ${offsets.length}, offsets ${offsets.join(', ')}`);
-    console.log(
-      `  one per page of ${PAGE_SIZE} and the empty answer that ends the paging (${expected.length} expected): ` +
-        (offsets.length === expected.length && expected.every((offset, index) => offsets[index] === offset) ? 'yes' : 'NO') +
-        `; repeated: ${repeated.length === 0 ? 'none' : repeated.join(', ')}`,
-    );
-    console.log(`  goals: no frame or task over 50 ms: ${Math.max(grid.frames.longestFrame, grid.frames.longestTask) <= 50 ? 'met' : 'NOT met'}; ` +
-      `heap under 150 MB: ${grid.heapMb < 150 ? 'met' : 'NOT met'}`);
-    console.log(`
+    // The baseline: the Categories tab under as many wheel turns, its list on screen.
+    await go(page, '/categories');
+    await page.getByTestId('velk_grid_view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('category_cell_3011').waitFor({ timeout: 30_000 });
+    await clearRequestLog();
+    await startFrameProbe(page);
+    const tabTurns = await scroll(page, 'velk_grid_view', { turns: gridTurns });
+    const tabFrames = await stopFrameProbe(page);
+    const tab: Run = { frames: tabFrames, heapMb: await heapMegabytes(cdp), requests: await graphqlRequestCount(), turns: tabTurns };
+    await context.close();
+    printReport(grid, tab, offsets);
+  });
+}
+
+function printReport(grid: Run, tab: Run, offsets: readonly number[]): void {
+  const expected = Array.from({ length: LARGE_CATEGORY.products / PAGE_SIZE + 1 }, (_, page) => page * PAGE_SIZE);
+  const repeated = offsets.filter((offset, index) => offsets.indexOf(offset) !== index);
+  const rows: Row[] = [
+    ['catalog requests while scrolling', grid.requests, tab.requests],
+    ['wheel turns (600 px each)', grid.turns, tab.turns],
+    ['animation frames', grid.frames.frames, tab.frames.frames],
+    ['longest gap between frames (ms)', grid.frames.longestFrameGap, tab.frames.longestFrameGap],
+    ['long animation frames (over 50 ms)', grid.frames.longFrames, tab.frames.longFrames],
+    ['  longest (ms; 0: none)', grid.frames.longestFrame, tab.frames.longestFrame],
+    ['  longest blocking of input (ms)', grid.frames.longestFrameBlocking, tab.frames.longestFrameBlocking],
+    ['long tasks (over 50 ms)', grid.frames.longTasks, tab.frames.longTasks],
+    ['  longest (ms; 0: none)', grid.frames.longestTask, tab.frames.longestTask],
+    ['JS heap after a full GC (MB)', grid.heapMb, tab.heapMb],
+  ];
+  console.log(`\nCategory grid scroll: ${REPO} (${commitOf(REPO)}), headless Chromium, CPU ×${cpuSlowdown}, page 390 × 800\n`);
+  console.log(table(`"${LARGE_CATEGORY.name}", ${LARGE_CATEGORY.products} products`, rows, ['grid', 'tab']));
+  console.log(`\nGrid page requests (getProductByCategory): ${offsets.length}, offsets ${offsets.join(', ')}`);
+  console.log(
+    `  one per page of ${PAGE_SIZE} and the empty answer that ends the paging (${expected.length} expected): ` +
+      (offsets.length === expected.length && expected.every((offset, index) => offsets[index] === offset) ? 'yes' : 'NO') +
+      `; repeated: ${repeated.length === 0 ? 'none' : repeated.join(', ')}`,
+  );
+  console.log(`  goals: no frame or task over 50 ms: ${Math.max(grid.frames.longestFrame, grid.frames.longestTask) <= 50 ? 'met' : 'NOT met'}; ` +
+    `heap under 150 MB: ${grid.heapMb < 150 ? 'met' : 'NOT met'}`);
+  console.log(`
 Grid: the category page of the large-catalog data set, scrolled with the mouse wheel from its
 first page until its last product shows and no cell waits for a page. Tab (the baseline): the
 Categories tab of the same session, turned as many times (its list ends after a few turns). The
 frame figures cover the scrolling only; the heap is read after it, with the page still open.`);
-  } finally {
-    for (const server of servers) server.kill();
-    await backend.close().catch(() => undefined);
-    if (options.keep) console.log(`\nExport kept in ${work}`);
-    else fs.rmSync(work, { recursive: true, force: true });
-  }
 }
 
 main().catch(reportFailure);

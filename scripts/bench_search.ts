@@ -9,19 +9,17 @@
 //
 // --port is the first of two ports: the backend double and the app's pages. --late is how much
 // later (ms) the double answers the first request.
-import type { ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { productsMatching } from '../dev_backend/catalog';
 import { MAX_SUGGESTIONS } from '../dev_backend/services/product_search';
 import { createBackend, type Backend } from '../dev_backend/server';
 
-import { chromiumPath, commitOf, exportWeb, fail, reportFailure, serve } from './bench_web/export_tools';
+import { benchPorts, controlBackend, withAppUnderTest } from './bench_web/app_under_test';
+import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { table, type Row } from './bench_web/report';
 import { signInCustomer } from './bench_web/sign_in_page';
 
@@ -41,8 +39,8 @@ const { values: options } = parseArgs({
   },
 });
 const lateMs = Number(options.late);
-const [backendPort, appPort] = [0, 1].map((offset) => Number(options.port) + offset) as [number, number];
-const backendUrl = `http://127.0.0.1:${backendPort}`;
+const ports = benchPorts(options.port);
+const { appPort, backendUrl } = ports;
 
 type LoggedRequest = { path: string; query: Record<string, string>; status: number | null };
 
@@ -51,12 +49,7 @@ async function suggestionRequests(): Promise<LoggedRequest[]> {
 }
 
 async function control(method: string, route: string, body?: unknown): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) fail(`${method} /__control/${route} answered ${response.status}`);
+  await controlBackend(backendUrl, method, route, body);
 }
 
 /**
@@ -129,39 +122,18 @@ async function run(page: Page, expected: readonly number[], late: number): Promi
 
 async function main(): Promise<void> {
   if (!Number.isFinite(lateMs) || lateMs <= 0) fail('--late must be a number of milliseconds above 0.');
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velk-bench-search-'));
-  const servers: ChildProcess[] = [];
   const backend: Backend = createBackend({ dataset: 'default' });
   const fullText = `${FIRST_PART}${SECOND_PART}`;
   const expectedProducts = productsMatching(backend.state.data.products.filter((p) => p.express), fullText).slice(0, MAX_SUGGESTIONS);
   const expectedIds = expectedProducts.map((product) => product.id);
-  try {
-    console.log('Exporting the app (a minute or so) ...');
-    exportWeb(REPO, path.join(work, 'app-dist'), {
-      EXPO_PUBLIC_BACKEND_URL: backendUrl,
-      EXPO_PUBLIC_IMAGE_HOST: `${backendUrl}/images`,
-      EXPO_PUBLIC_E2E_HOOKS: '1',
-    });
-    await backend.listen(backendPort).catch(() => fail(`The backend double cannot listen on port ${backendPort}.`));
-    servers.push(await serve(path.join(work, 'app-dist'), appPort));
-
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    let lateRun: Run;
-    let inOrder: Run;
-    try {
-      // A granted permission keeps the notification pre-prompt off the welcome screen.
-      const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
-      const page = await context.newPage();
-      await signInCustomer(page, appPort);
-      lateRun = await run(page, expectedIds, lateMs);
-      inOrder = await run(page, expectedIds, 0);
-      await context.close();
-    } finally {
-      await browser.close();
-    }
+  await withAppUnderTest({ name: 'search', ports, backend, keep: options.keep }, async (browser) => {
+    // A granted permission keeps the notification pre-prompt off the welcome screen.
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await signInCustomer(page, appPort);
+    const lateRun = await run(page, expectedIds, lateMs);
+    const inOrder = await run(page, expectedIds, 0);
+    await context.close();
     const perKey = [...fullText].map((_, index) => fullText.slice(0, index + 1));
     const expectedTexts = [FIRST_PART, fullText];
     const same = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((value, index) => value === b[index]);
@@ -183,12 +155,7 @@ async function main(): Promise<void> {
       `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${same(lateRun.texts, expectedTexts) ? 'met' : 'NOT met'}; ` +
         `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${same(lateRun.shown, expectedNames) ? 'met' : 'NOT met'}`,
     );
-  } finally {
-    for (const server of servers) server.kill();
-    await backend.close().catch(() => undefined);
-    if (options.keep) console.log(`\nExport kept in ${work}`);
-    else fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch(reportFailure);

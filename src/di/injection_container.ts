@@ -38,6 +38,7 @@ import { CheckDeliveryZoneCubit } from '@/address/cubit/check_delivery_zone_cubi
 import { addressFlow } from '@/address/flow/address_flow';
 import { ProfileBloc } from '@/profile/bloc/profile_bloc';
 import { NotificationsBloc } from '@/notifications/bloc/notifications_bloc';
+import { KeptLinks } from '@/deep_links/kept_links';
 import { DeleteAccountBloc } from '@/delete_account/bloc/delete_account_bloc';
 import { ProfileEditRepository } from '@/profile/repository/profile_edit_repository';
 import { ChangePasswordBloc } from '@/change_password/bloc/change_password_bloc';
@@ -104,7 +105,7 @@ import { OrderSummaryRepository } from '@/order_summary/repository/order_summary
 import { SlotsBloc } from '@/slots/bloc/slots_bloc';
 import { SlotsRepository } from '@/slots/repositories/slots_repository';
 
-import { clearPerUserStateOnAccountChange } from './clear_per_user_state';
+import { clearKeptForNextSignInOnAccountLeaving, clearPerUserStateOnAccountChange } from './clear_per_user_state';
 import { getIt, InjectionToken, type ServiceLocator } from './service_locator';
 
 /** The HTTP client instance under the shared main-service client. */
@@ -311,6 +312,9 @@ export function setup(locator: ServiceLocator = getIt): void {
     addressForm,
     addressFlow,
   ]);
+  // A link that arrived while nobody was signed in opens after the sign-in that follows; one that
+  // arrived for an account is dropped when that account leaves.
+  clearKeptForNextSignInOnAccountLeaving({ authentication, signOuts: auth }, [new KeptLinks()]);
 }
 
 let done = false;

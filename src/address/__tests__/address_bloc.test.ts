@@ -130,6 +130,32 @@ describe('deleting an address', () => {
     expect(bloc.state.message).toBe(ADDRESS_DELETED_TEXT);
   });
 
+  it.each<[string, AddressModel[]]>([
+    ['before the deletion', [home, weekend]],
+    ['after the deletion', [home]],
+  ])('that returns while the list is read again shows the read list without it, the read answered %s', async (_case, read) => {
+    const { bloc, states, addresses } = await loaded();
+    const deletion = deferred<undefined>();
+    const reload = deferred<AddressModel[]>();
+    addresses.deleteAddress.mockReturnValueOnce(deletion.promise);
+    addresses.fetchAddresses.mockReturnValueOnce(reload.promise);
+    bloc.add(new DeleteAddressEvent(weekend));
+    await flush();
+    bloc.add(new FetchAddresses());
+    await flush();
+
+    deletion.resolve(undefined);
+    await flush();
+    expect(bloc.state.status).toBe(AddressEventStatus.loading);
+    reload.resolve(read);
+    await flush();
+
+    expect(states).toEqual([
+      new AddressList({ status: AddressEventStatus.loading }),
+      new AddressList({ status: AddressEventStatus.success, addresses: [home], purchaseType: 'express', message: ADDRESS_DELETED_TEXT }),
+    ]);
+  });
+
   it('fails with the error\'s text', async () => {
     const { bloc, addresses } = await loaded();
     addresses.deleteAddress.mockRejectedValueOnce(new Error('Dirección no encontrada.'));

@@ -1,5 +1,5 @@
 import { Bloc } from '@/bloc';
-import { LoadSequence } from '@/bloc/load_sequence';
+import { LoadSequence, type LoadTicket } from '@/bloc/load_sequence';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
 import { SessionManager } from '@/network/session_manager';
 import { errorText } from '@/utils/error_text';
@@ -17,11 +17,14 @@ type Addresses = Pick<AddressRepository, 'fetchAddresses' | 'updateAddress' | 'd
 /**
  * The customer's address list, app-wide: loads it, marks the picked address as the default and
  * deletes addresses. Handlers overlap; a load's answer is dropped once a newer load started, and
- * select and delete build on the state as it is when their request returns.
+ * select and delete build on the state as it is when their request returns. A deletion that
+ * returns while the list is read again is left out of that read's answer.
  */
 export class AddressBloc extends Bloc<AddressEvent, AddressList> implements PerUserState {
   private readonly loads = new LoadSequence();
   private readonly generation = new UserDataGeneration();
+  /** The list read under way, if any, and the addresses deleted meanwhile: its answer may predate them. */
+  private reading: { readonly load: LoadTicket; readonly deleted: Set<string> } | null = null;
 
   constructor(
     private readonly addresses: Addresses,
@@ -44,13 +47,19 @@ export class AddressBloc extends Bloc<AddressEvent, AddressList> implements PerU
 
   private async onFetch(emit: (state: AddressList) => void): Promise<void> {
     const load = this.loads.next();
+    const reading = { load, deleted: new Set<string>() };
+    this.reading = reading;
     emit(new AddressList({ status: AddressEventStatus.loading }));
     try {
       await this.storedUserId();
-      const addresses = await load.fresh(this.addresses.fetchAddresses());
-      emit(new AddressList({ status: AddressEventStatus.success, addresses, purchaseType: EXPRESS }));
+      const read = await load.fresh(this.addresses.fetchAddresses());
+      const addresses = read.filter((entry) => !reading.deleted.has(entry.id));
+      const message = reading.deleted.size > 0 ? ADDRESS_DELETED_TEXT : '';
+      emit(new AddressList({ status: AddressEventStatus.success, addresses, purchaseType: EXPRESS, message }));
     } catch (error) {
       if (!load.isStale) emit(new AddressList({ status: AddressEventStatus.failure, message: errorText(error) }));
+    } finally {
+      if (this.reading === reading) this.reading = null;
     }
   }
 
@@ -75,6 +84,11 @@ export class AddressBloc extends Bloc<AddressEvent, AddressList> implements PerU
     try {
       const userId = await this.storedUserId();
       await this.addresses.deleteAddress(userId, event.address.id);
+      // No list is shown while it is read again: taking the address out of none would show "no addresses".
+      if (this.reading !== null && !this.reading.load.isStale) {
+        this.reading.deleted.add(event.address.id);
+        return;
+      }
       const addresses = this.state.addresses.filter((entry) => entry.id !== event.address.id);
       emit(this.state.copyWith({ status: AddressEventStatus.success, addresses, message: ADDRESS_DELETED_TEXT }));
     } catch (error) {

@@ -3,6 +3,7 @@ import { appConfig } from '@/config/app_config';
 import { JsonReader, readJsonList } from '@/models/json_reading';
 
 import { CouponType } from './coupon_type';
+import { catalogImageUrl } from '@/models/catalog_image_address';
 
 export const COUPON_FALLBACK_PICTURE = '1r6ott.png';
 
@@ -153,7 +154,7 @@ export class Coupon extends Equatable {
       name: reader.optionalString('name') ?? '',
       title: reader.optionalString('title') ?? '',
       condition: reader.optionalString('condition') ?? '',
-      image: `${imageHost}/240x240/${picture}`,
+      image: catalogImageUrl(picture, '240x240', imageHost),
       startDate: reader.requiredString('start_date'),
       endDate: reader.requiredString('end_date'),
       delivery: reader.requiredBool('delivery'),

@@ -45,6 +45,17 @@ describe('the link kept until the purchase session has loaded', () => {
     expect(open.mock.calls).toEqual([['/cart/checkout']]);
   });
 
+  it('is forgotten unopened, in turn with the takes and keeps asked for around it', async () => {
+    const store = new PendingDeeplinkStore();
+    await store.keep('/cart');
+    const [before] = await Promise.all([store.take(), store.keep('/cart/checkout'), store.forget()]);
+    expect(before).toBe('/cart');
+    expect(await SessionManager.getDeeplink()).toBe('');
+
+    await Promise.all([store.forget(), store.keep('/home-old/product/7')]);
+    expect(await store.take()).toBe('/home-old/product/7');
+  });
+
   it('does not fail when the store cannot be read, and the next take still works', async () => {
     const store = new PendingDeeplinkStore();
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk full'));

@@ -10,24 +10,34 @@ function isPayload(value: unknown): value is EngagementPayload {
 
 /**
  * The link kept until the purchase session has loaded ("deeplink") and the last push payload not
- * opened yet. Taking reads and deletes in one step, one take after another, so a kept link is
- * opened once however many loaded sessions ask for it at the same moment.
+ * opened yet. Keeping, taking and forgetting the link run one after another, in the order they
+ * were asked for; taking reads and deletes in one step, so a kept link is opened once however many
+ * loaded sessions ask for it at the same moment.
  */
 export class PendingDeeplinkStore {
-  private takes: Promise<unknown> = Promise.resolve();
+  private turns: Promise<unknown> = Promise.resolve();
 
   keep(route: string): Promise<void> {
-    return SessionManager.setDeeplink(route);
+    return this.inTurn(() => SessionManager.setDeeplink(route));
   }
 
   /** The kept link, deleted from the store; "" when there is none. */
   take(): Promise<string> {
-    const next = this.takes.then(async () => {
+    return this.inTurn(async () => {
       const route = await SessionManager.getDeeplink();
       if (route !== '') await SessionManager.deleteDeeplink();
       return route;
     });
-    this.takes = next.catch(() => undefined);
+  }
+
+  /** Deletes the kept link unopened: a take asked for before still gets it, one asked for after does not. */
+  forget(): Promise<void> {
+    return this.inTurn(() => SessionManager.deleteDeeplink());
+  }
+
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.turns.then(step);
+    this.turns = next.catch(() => undefined);
     return next;
   }
 

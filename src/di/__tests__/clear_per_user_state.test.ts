@@ -1,5 +1,9 @@
 import { Cubit } from '@/bloc';
-import { clearPerUserStateOnAccountChange, type SignOutSource } from '@/di/clear_per_user_state';
+import {
+  clearKeptForNextSignInOnAccountLeaving,
+  clearPerUserStateOnAccountChange,
+  type SignOutSource,
+} from '@/di/clear_per_user_state';
 import type { PerUserState } from '@/di/per_user_state';
 import {
   AuthenticationState,
@@ -101,5 +105,42 @@ describe('the per-user state rule', () => {
     signOuts.signOut();
     authentication.set(SIGNED_OUT);
     expect(clears()).toBe(0);
+  });
+});
+
+describe('what is kept for the next sign-in', () => {
+  function kept(start: AuthenticationState) {
+    const authentication = new AuthenticationDouble(start);
+    const signOuts = new SignOutsDouble();
+    const holder = { clearUserData: jest.fn() };
+    clearKeptForNextSignInOnAccountLeaving({ authentication, signOuts }, [holder]);
+    return { authentication, signOuts, clears: () => holder.clearUserData.mock.calls.length };
+  }
+
+  it.each<[string, number, AuthenticationState, AuthenticationState[]]>([
+    ['a sign-in from a start without a stored session', 0, SIGNING_IN, [SIGNED_OUT, SIGNING_IN, signedIn('2')]],
+    ['the stored session coming back at start', 0, SIGNING_IN, [signedIn('2')]],
+    ['a sign-in after the signed-out state', 0, SIGNED_OUT, [SIGNING_IN, signedIn('4')]],
+    ['the same user verifying the e-mail', 0, signedIn('3', unverified), [signedIn('3', authenticated)]],
+    ['another user signing in straight away', 1, signedIn('2'), [SIGNING_IN, signedIn('4')]],
+    ['a sign-in that fails and leaves nobody signed in', 1, signedIn('2'), [SIGNING_IN, SIGNED_OUT]],
+  ])('after %s is emptied %i time(s)', (_case, times, start, states) => {
+    const { authentication, clears } = kept(start);
+    states.forEach((state) => authentication.set(state));
+    expect(clears()).toBe(times);
+  });
+
+  it.each<[string, AuthenticationState]>([
+    ['a signed-in user', signedIn('2')],
+    ['a user who has not verified the e-mail', signedIn('3', unverified)],
+    ['nobody known yet', SIGNING_IN],
+  ])('is emptied by a sign-out of %s, and what arrives after it stays for the next sign-in', (_case, start) => {
+    const { authentication, signOuts, clears } = kept(start);
+    signOuts.signOut();
+    authentication.set(SIGNED_OUT);
+    expect(clears()).toBe(1);
+    authentication.set(SIGNING_IN);
+    authentication.set(signedIn('4'));
+    expect(clears()).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { Category3ChipsBloc } from '@/category/bloc/category3_chips_bloc';
 import { CategoryBloc } from '@/category/bloc/category_bloc';
 import { CategoryChipsBloc } from '@/category/bloc/category_chips_bloc';
 import { ProductCategoryBloc } from '@/category/bloc/product_category_bloc';
+import { routerPendingLink } from '@/config/router/redirect_runner';
 import { SettingRepository } from '@/config/settings/setting_repository';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
@@ -185,5 +186,60 @@ describe('the holders of one user\'s data', () => {
     authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('4')));
 
     clears.forEach((clear) => expect(clear).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the links kept to open later', () => {
+  const account = (id: string) => new User({ ...User.empty, id, name: 'N', email: `${id}@velk.com.py`, verified: true });
+
+  async function settle() {
+    // The sign-out and the store's removals take many turns of the event loop.
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+  }
+
+  async function keepBoth() {
+    await SessionManager.setDeeplink('/cart');
+    routerPendingLink.value = '/home-old/product/7';
+  }
+
+  const kept = async () => ({ stored: await SessionManager.getDeeplink(), remembered: routerPendingLink.value });
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    routerPendingLink.value = '';
+    jest.restoreAllMocks();
+  });
+
+  it('stay for the sign-in that follows their arrival, and are dropped when that account signs out', async () => {
+    await SessionManager.setToken('tok');
+    await SessionManager.setUserId('2');
+    const locator = new ServiceLocator();
+    setup(locator);
+    const authentication = locator.get(AuthenticationBloc);
+    await keepBoth();
+
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('2')));
+    await settle();
+    expect(await kept()).toEqual({ stored: '/cart', remembered: '/home-old/product/7' });
+
+    authentication.add(new AuthenticationLogoutRequested());
+    await settle();
+    expect(await kept()).toEqual({ stored: '', remembered: '' });
+  });
+
+  it('are dropped when another account signs in', async () => {
+    const locator = new ServiceLocator();
+    setup(locator);
+    const authentication = locator.get(AuthenticationBloc);
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('2')));
+    await keepBoth();
+
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.unknown));
+    authentication.add(new AuthenticationStatusChanged(AuthenticationStatus.authenticated, account('4')));
+    await settle();
+    expect(await kept()).toEqual({ stored: '', remembered: '' });
   });
 });

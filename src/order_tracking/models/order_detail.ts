@@ -7,6 +7,8 @@ import { OrderItemsDetail } from './order_items_detail';
 /** Payment method id of a stored card. */
 export const STORED_CARD_PAYMENT_METHOD_ID = 3;
 
+type OrderFields = ConstructorParameters<typeof OrderDetail> extends [...infer Fields, readonly OrderItemsDetail[]] ? Fields : never;
+
 /** The tracked order and its lines. */
 export class OrderDetail extends Equatable {
   constructor(
@@ -67,29 +69,15 @@ export class OrderDetail extends Equatable {
   }
 
   copyWith({ nodes }: { readonly nodes: readonly OrderItemsDetail[] }): OrderDetail {
-    return new OrderDetail(
-      this.orderId,
-      this.orderStatus,
-      this.orderJobId,
-      this.orderPickupStatus,
-      this.orderPickupType,
-      this.orderBoxNumber,
-      this.orderStoreId,
-      this.orderPurchaseType,
-      this.orderAddressName,
-      this.orderStartDate,
-      this.orderEndDate,
-      this.orderPmId,
-      this.orderPaymentMethod,
-      this.orderCardName,
-      this.orderTotalAmount,
-      this.orderTotalDiscount,
-      this.orderSubTotal,
-      nodes,
-    );
+    return new OrderDetail(...this.orderFields(), nodes);
   }
 
   get props() {
+    return [...this.orderFields(), this.nodes];
+  }
+
+  /** Every field but the lines, in the constructor's order. */
+  private orderFields(): OrderFields {
     return [
       this.orderId,
       this.orderStatus,
@@ -108,7 +96,6 @@ export class OrderDetail extends Equatable {
       this.orderTotalAmount,
       this.orderTotalDiscount,
       this.orderSubTotal,
-      this.nodes,
     ];
   }
 }

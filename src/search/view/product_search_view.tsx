@@ -1,24 +1,23 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { EXPRESS_PURCHASE_TYPE } from '@/category/models/catalog_variables';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { getIt } from '@/di/service_locator';
 import type { Product } from '@/models/product';
+import { isTrailing, pagedGridCells, type PagedGridCell } from '@/products/view/widgets/paged_grid_cells';
 import {
-  isTrailing,
-  pagedGridCellKey,
-  pagedGridCells,
-  pagedGridCellType,
-  TrailingCellContent,
-  type PagedGridCell,
-} from '@/products/view/widgets/paged_grid_cells';
+  PAGED_GRID_CELL_HEIGHT,
+  PagedGridCellFrame,
+  PagedGridTrailingCell,
+  pagedGridContentHeight,
+  PagedProductGrid,
+} from '@/products/view/widgets/paged_product_grid';
 import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
 import { useNextPageWhileUnfilled } from '@/products/view/widgets/use_next_page_while_unfilled';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
-import { FlashList } from '@/widgets/flash_list';
 
 import { PAGE_THROTTLE_MS, ProductSearchBloc } from '../bloc/product_search_bloc';
 import { ProductSearchFetch, ProductSearchRetry } from '../bloc/product_search_event';
@@ -26,14 +25,7 @@ import { ProductSearchStatus, type ProductSearchState } from '../bloc/product_se
 import { SEARCH_PAGE_SIZE } from '../repository/product_search_repository';
 import { openProductPage } from './open_keyword_search';
 
-const COLUMNS = 3;
-const CELL_HEIGHT = 260;
 const LIST_MODE_CELL_HEIGHT = 212;
-const CELL_SPACING = 4;
-/** Room below the last row, so that the floating button does not cover it. */
-const BOTTOM_ROOM = 120;
-/** How far down the scrolled distance must be, of all there is, for the next page. */
-const NEXT_PAGE_AT = 0.9;
 
 type Cell = PagedGridCell;
 
@@ -77,16 +69,9 @@ export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }
   }, [searches, fetch]);
 
   const askNextPage = useCallback(() => fetch(results.state.productList.length), [fetch, results]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentOffset.y >= NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) askNextPage();
-    },
-    [askNextPage],
-  );
   const onViewportLayout = useNextPageWhileUnfilled({
     mayAskMore: state.status === ProductSearchStatus.success && !state.hasReachedMax,
-    contentHeight: Math.ceil(cells.length / COLUMNS) * (listMode ? LIST_MODE_CELL_HEIGHT : CELL_HEIGHT) + BOTTOM_ROOM,
+    contentHeight: pagedGridContentHeight(cells.length, listMode ? LIST_MODE_CELL_HEIGHT : PAGED_GRID_CELL_HEIGHT),
     askNextPage,
     state,
     throttleMs: PAGE_THROTTLE_MS,
@@ -113,26 +98,17 @@ export function ProductSearchView({ keyword, listMode, picks, onPick, onUnpick }
       ) : state.productList.length === 0 ? (
         <ProductGridEmpty testID="product_search_empty" />
       ) : (
-        <View testID="product_search_viewport" style={styles.view} onLayout={onViewportLayout}>
-          <FlashList
-            testID="product_search_grid"
-            data={cells}
-            numColumns={COLUMNS}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            contentContainerStyle={styles.gridContent}
-            renderItem={renderItem}
-          />
-        </View>
+        <PagedProductGrid
+          testID="product_search"
+          cells={cells}
+          renderItem={renderItem}
+          askNextPage={askNextPage}
+          onViewportLayout={onViewportLayout}
+        />
       )}
     </View>
   );
 }
-
-const keyOf = pagedGridCellKey;
-const typeOf = pagedGridCellType;
 
 type SearchGridCellProps = {
   readonly cell: Cell;
@@ -148,16 +124,12 @@ const noAction = () => undefined;
 
 /** One cell: a product's card, or the loading (or retry) cell after the last one. */
 const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMode, picks, onPick, onUnpick, onRetry }: SearchGridCellProps) {
-  const height = listMode ? LIST_MODE_CELL_HEIGHT : CELL_HEIGHT;
+  const height = listMode ? LIST_MODE_CELL_HEIGHT : PAGED_GRID_CELL_HEIGHT;
   if (isTrailing(cell)) {
-    return (
-      <View style={[styles.cell, { height }]}>
-        <TrailingCellContent cell={cell} height={height - CELL_SPACING} retryTestID="product_search_retry_cell" onRetry={onRetry} />
-      </View>
-    );
+    return <PagedGridTrailingCell cell={cell} height={height} retryTestID="product_search_retry_cell" onRetry={onRetry} />;
   }
   return (
-    <View style={[styles.cell, { height }]}>
+    <PagedGridCellFrame height={height}>
       <VelkProductCard
         product={cell}
         purchaseType={purchaseType}
@@ -168,13 +140,11 @@ const SearchGridCell = memo(function SearchGridCell({ cell, purchaseType, listMo
         onSelect={onPick}
         onDeselect={onUnpick}
       />
-    </View>
+    </PagedGridCellFrame>
   );
 });
 
 const styles = StyleSheet.create({
   view: { flex: 1 },
   header: { fontSize: 16, fontWeight: 'bold', paddingHorizontal: 24, marginBottom: 8 },
-  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: BOTTOM_ROOM },
-  cell: { padding: CELL_SPACING / 2 },
 });

@@ -10,7 +10,6 @@ import { CartItemStatus } from '@/cart/cubit/cart_item_state';
 import { CartLineErrorCode } from '@/cart/cubit/cart_line_error';
 import { CartLineStatus } from '@/cart/models/cart_item';
 import type { Cart } from '@/cart_repository';
-import { appConfig } from '@/config/app_config';
 import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { getIt } from '@/di/service_locator';
@@ -30,6 +29,7 @@ import { SwipeActions, type SwipeActionsHandle } from '@/widgets/swipe_actions/s
 
 import { cartLineKeys } from './cart_line_keys';
 import { cartLineStatusStyle, cartLineTotals } from './cart_line_status';
+import { catalogImageUrl } from '@/models/catalog_image_address';
 
 export const SWIPE_DELETE_TEXT = 'Eliminar';
 /** The sold-out line's delete button. */
@@ -126,7 +126,7 @@ function CartLineCard({ line, cart, purchaseType, onRemove }: CartLineCardProps)
         <View style={styles.imageArea}>
           <Image
             testID={`cart_line_image_${id}`}
-            source={{ uri: `${appConfig.imageHost}/480x480/${line.productImage}` }}
+            source={{ uri: catalogImageUrl(line.productImage) }}
             cachePolicy="disk"
             contentFit="cover"
             // A native picture is read only as an accessibility element of its own; the browser's

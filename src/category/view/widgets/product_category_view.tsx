@@ -1,23 +1,21 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useBloc, useBlocSelector, useBlocState } from '@/bloc';
 import { appRouter } from '@/config/router/app_router';
 import { getIt } from '@/di/service_locator';
 import { AuthenticationBloc } from '@/features/authentication/presentation/bloc/authentication_bloc';
 import { VelkProductCard } from '@/products/view/widgets/velk_product_card';
+import { isTrailing, pagedGridCells, type PagedGridCell } from '@/products/view/widgets/paged_grid_cells';
 import {
-  isTrailing,
-  pagedGridCellKey,
-  pagedGridCells,
-  pagedGridCellType,
-  TrailingCellContent,
-  type PagedGridCell,
-} from '@/products/view/widgets/paged_grid_cells';
+  PAGED_GRID_CELL_HEIGHT,
+  PagedGridCellFrame,
+  PagedGridTrailingCell,
+  pagedGridContentHeight,
+  PagedProductGrid,
+} from '@/products/view/widgets/paged_product_grid';
 import { ProductGridEmpty, ProductGridFailure, ProductGridShimmer } from '@/products/view/widgets/product_grid_states';
 import { useNextPageWhileUnfilled } from '@/products/view/widgets/use_next_page_while_unfilled';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
-import { FlashList } from '@/widgets/flash_list';
 
 import { PAGE_THROTTLE_MS, ProductCategoryBloc } from '../../bloc/product_category_bloc';
 import { FetchProductCategoryData, RetryProductCategoryData } from '../../bloc/product_category_event';
@@ -27,23 +25,10 @@ import { PRODUCTS_BY_CATEGORY_PG_QUERY } from '../../models/product_category_que
 
 export const PRODUCT_ROUTE = 'product-categories';
 
-const COLUMNS = 3;
-const CELL_HEIGHT = 260;
-const CELL_SPACING = 4;
-/** Room below the last row, so that the cart button does not cover it. */
-const BOTTOM_ROOM = 120;
-/** How far down the scrolled distance must be, of all there is, for the next page. */
-const NEXT_PAGE_AT = 0.9;
-
 type Cell = PagedGridCell;
 
 function cellsOf(state: ProductCategoryState): readonly Cell[] {
   return pagedGridCells(state.productList, state.hasReachedMax, state.status === ProductCategoryStatus.failure);
-}
-
-/** The height of the grid's content: its rows, all of the same height, and the room below them. */
-function contentHeightOf(cellCount: number): number {
-  return Math.ceil(cellCount / COLUMNS) * CELL_HEIGHT + BOTTOM_ROOM;
 }
 
 export interface ProductCategoryViewProps {
@@ -94,17 +79,10 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
       }),
     );
   }, [grid, variables, userId]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      if (contentOffset.y >= NEXT_PAGE_AT * (contentSize.height - layoutMeasurement.height)) askNextPage();
-    },
-    [askNextPage],
-  );
 
   const onViewportLayout = useNextPageWhileUnfilled({
     mayAskMore: state.status === ProductCategoryStatus.success && !state.hasReachedMax,
-    contentHeight: contentHeightOf(cells.length),
+    contentHeight: pagedGridContentHeight(cells.length),
     askNextPage,
     state,
     throttleMs: PAGE_THROTTLE_MS,
@@ -120,24 +98,15 @@ export function ProductCategoryView({ idCategory, categoryType, categoryName }: 
   if (state.status === ProductCategoryStatus.failure && state.productList.length === 0) return <ProductGridFailure testID="product_category" onRetry={retry} />;
   if (state.status === ProductCategoryStatus.success && state.productList.length === 0) return <ProductGridEmpty testID="product_category_empty" />;
   return (
-    <View testID="product_category_viewport" style={styles.viewport} onLayout={onViewportLayout}>
-      <FlashList
-        testID="product_category_grid"
-        data={cells}
-        numColumns={COLUMNS}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.gridContent}
-        renderItem={renderItem}
-      />
-    </View>
+    <PagedProductGrid
+      testID="product_category"
+      cells={cells}
+      renderItem={renderItem}
+      askNextPage={askNextPage}
+      onViewportLayout={onViewportLayout}
+    />
   );
 }
-
-const keyOf = pagedGridCellKey;
-const typeOf = pagedGridCellType;
 
 type GridCellProps = {
   readonly cell: Cell;
@@ -149,22 +118,12 @@ type GridCellProps = {
 /** One cell: a product's card, or the loading (or retry) cell after the last one. */
 const GridCell = memo(function GridCell({ cell, purchaseType, categoryName, onRetry }: GridCellProps) {
   if (isTrailing(cell)) {
-    return (
-      <View style={styles.cell}>
-        <TrailingCellContent cell={cell} height={CELL_HEIGHT - CELL_SPACING} retryTestID="product_category_retry_cell" onRetry={onRetry} />
-      </View>
-    );
+    return <PagedGridTrailingCell cell={cell} height={PAGED_GRID_CELL_HEIGHT} retryTestID="product_category_retry_cell" onRetry={onRetry} />;
   }
   const open = () => appRouter.pushNamed(PRODUCT_ROUTE, { pathParameters: { productId: String(cell.productId), categoryName } });
   return (
-    <View style={styles.cell}>
+    <PagedGridCellFrame height={PAGED_GRID_CELL_HEIGHT}>
       <VelkProductCard product={cell} purchaseType={purchaseType} itemCategory={categoryName} onPress={open} />
-    </View>
+    </PagedGridCellFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  viewport: { flex: 1 },
-  gridContent: { paddingHorizontal: CELL_SPACING, paddingBottom: BOTTOM_ROOM },
-  cell: { height: CELL_HEIGHT, padding: CELL_SPACING / 2 },
 });

@@ -1,8 +1,5 @@
 import type { Product } from '@/models/product';
 
-import { ProductGridRetryCell } from './product_grid_states';
-import { VelkProductCardShimmer } from './velk_product_card_shimmer';
-
 /** The cell after a paged grid's last product while more may come: it loads them, or retries. */
 export type TrailingCell = { readonly kind: 'loading' | 'retry' };
 export type PagedGridCell = Product | TrailingCell;
@@ -26,18 +23,3 @@ export function pagedGridCells(products: readonly Product[], hasReachedMax: bool
 
 export const pagedGridCellKey = (cell: PagedGridCell) => (isTrailing(cell) ? cell.kind : String(cell.productId));
 export const pagedGridCellType = (cell: PagedGridCell) => (isTrailing(cell) ? cell.kind : 'product');
-
-/** What the trailing cell draws: a card placeholder while the next page loads, or the retry. */
-export function TrailingCellContent({
-  cell,
-  height,
-  retryTestID,
-  onRetry,
-}: {
-  readonly cell: TrailingCell;
-  readonly height: number;
-  readonly retryTestID: string;
-  readonly onRetry: () => void;
-}) {
-  return cell.kind === 'loading' ? <VelkProductCardShimmer height={height} /> : <ProductGridRetryCell testID={retryTestID} onRetry={onRetry} />;
-}

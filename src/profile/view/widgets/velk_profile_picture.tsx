@@ -7,13 +7,14 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { MaterialColors } from '@/config/theme/material_colors';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
 import { Shimmer } from '@/widgets/shimmer';
+import { catalogImageUrl } from '@/models/catalog_image_address';
 
 export const PROFILE_PICTURE_SIZE = 80;
 export const PROFILE_PICTURE_LABEL = 'Foto de perfil';
 
 /** The address of a profile picture on the image host; none for a user without a picture. */
 export function profilePictureUrl(image: string, host: string = appConfig.imageHost): string | undefined {
-  return image === '' ? undefined : `${host}/240x240/${image}`;
+  return image === '' ? undefined : catalogImageUrl(image, '240x240', host);
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { appConfig } from '@/config/app_config';
 import { appRouter } from '@/config/router/app_router';
 import { CodeSetting } from '@/config/settings/code_setting';
 import { SettingRepository } from '@/config/settings/setting_repository';
@@ -24,6 +23,7 @@ import { SignInLoadingOverlay } from './sign_in_loading_overlay';
 import { useReadHolder } from '@/bloc';
 import { useScreenFocus } from './use_screen_navigation';
 import { showWelcomePrePrompt } from './welcome_pre_prompt';
+import { catalogImageUrl } from '@/models/catalog_image_address';
 
 export const REGISTER_LOGIN_LOCATION = '/welcome/register-login';
 
@@ -37,7 +37,7 @@ const TALL_SCREEN_HEIGHT = 700;
 export function welcomeImageAddress(settings: SettingRepository | null): string | null {
   try {
     const name = settings?.getSetting(CodeSetting.imageWelcome) ?? '';
-    return name.trim() === '' ? null : `${appConfig.imageHost}/480x480/${name}`;
+    return name.trim() === '' ? null : catalogImageUrl(name);
   } catch {
     return null;
   }
