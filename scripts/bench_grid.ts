@@ -17,6 +17,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { createBackend } from '../dev_backend/server';
 
 import { benchPorts, withAppUnderTest } from './bench_web/app_under_test';
+import { newCustomerContext } from './bench_web/customer_context';
 import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { installFrameProbe, startFrameProbe, stopFrameProbe, type FrameReading } from './bench_web/frame_probe';
 import { table, type Row } from './bench_web/report';
@@ -106,8 +107,7 @@ async function main(): Promise<void> {
   const backend = createBackend({ dataset: 'large-catalog' });
   const setup = { name: 'grid', ports, backend, keep: options.keep, sourceMaps: options.profile !== undefined };
   await withAppUnderTest(setup, async (browser) => {
-    // A granted permission keeps the notification pre-prompt off the welcome screen.
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const context = await newCustomerContext(browser, backend.state.data);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await installFrameProbe(page);

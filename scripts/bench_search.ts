@@ -19,6 +19,7 @@ import { MAX_SUGGESTIONS } from '../dev_backend/services/product_search';
 import { createBackend, type Backend } from '../dev_backend/server';
 
 import { benchPorts, controlBackend, withAppUnderTest } from './bench_web/app_under_test';
+import { newCustomerContext } from './bench_web/customer_context';
 import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { table, type Row } from './bench_web/report';
 import { signInCustomer } from './bench_web/sign_in_page';
@@ -127,8 +128,7 @@ async function main(): Promise<void> {
   const expectedProducts = productsMatching(backend.state.data.products.filter((p) => p.express), fullText).slice(0, MAX_SUGGESTIONS);
   const expectedIds = expectedProducts.map((product) => product.id);
   await withAppUnderTest({ name: 'search', ports, backend, keep: options.keep }, async (browser) => {
-    // A granted permission keeps the notification pre-prompt off the welcome screen.
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const context = await newCustomerContext(browser, backend.state.data);
     const page = await context.newPage();
     await signInCustomer(page, appPort);
     const lateRun = await run(page, expectedIds, lateMs);
