@@ -3,7 +3,9 @@
 // the backend double answers the first suggestion request later than the second. It prints the
 // suggestion requests sent and their texts, the suggestions on screen at the end and the time
 // from the last key to the suggestions drawn, beside the same typing with the answers in order;
-// and the requests the same keys would send without the pause rule, one per key.
+// and the requests the same keys would send without the pause rule, one per key. It exits with
+// status 1 when the late run misses a goal: exactly the two requests, and the suggestions of the
+// whole text at the end.
 //
 //   npm run bench:search -- [--port 8982] [--late 1500] [--keep]
 //
@@ -151,10 +153,14 @@ async function main(): Promise<void> {
       console.log(`  shown at the end: ${figures.shown.join('; ') || '(none)'}`);
     }
     console.log(`\nWithout the pause rule the same keys send ${perKey.length} requests, one per key: ${perKey.map((text) => `"${text}"`).join(', ')}`);
+    const twoRequests = same(lateRun.texts, expectedTexts);
+    const lastSuggestions = same(lateRun.shown, expectedNames);
     console.log(
-      `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${same(lateRun.texts, expectedTexts) ? 'met' : 'NOT met'}; ` +
-        `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${same(lateRun.shown, expectedNames) ? 'met' : 'NOT met'}`,
+      `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${twoRequests ? 'met' : 'NOT met'}; ` +
+        `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${lastSuggestions ? 'met' : 'NOT met'}`,
     );
+    // A goal missed fails the run, so that a script or a reviewer running it cannot take it for a pass.
+    if (!twoRequests || !lastSuggestions) process.exitCode = 1;
   });
 }
 
