@@ -17,6 +17,7 @@ import type { Page } from 'playwright-core';
 import { createBackend, type Backend } from '../dev_backend/server';
 
 import { benchPorts, controlBackend, withAppUnderTest } from './bench_web/app_under_test';
+import { newCustomerContext } from './bench_web/customer_context';
 import { commitOf, reportFailure } from './bench_web/export_tools';
 import { signInCustomer } from './bench_web/sign_in_page';
 
@@ -120,12 +121,7 @@ async function main(): Promise<void> {
   const setup = { name: 'checkout', ports, backend, keep: options.keep, chromiumArgs: ['--autoplay-policy=no-user-gesture-required'] };
   await withAppUnderTest(setup, async (browser) => {
     const goals: boolean[] = [];
-    // Standing at the customer's address, the home tab does not ask where the order goes.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 800 },
-      permissions: ['notifications', 'geolocation'],
-      geolocation: { latitude: -25.2901, longitude: -57.5752 },
-    });
+    const context = await newCustomerContext(browser, backend.state.data);
     const page = await context.newPage();
     // Inside the express window whatever the hour the benchmark runs at.
     await page.clock.setFixedTime(new Date('2026-01-12T12:00:00'));

@@ -2,6 +2,8 @@
 // products) to its end on the web export in headless Chromium, and prints what it asked the
 // backend for, the longest task and frame while scrolling and the JS heap after the last page,
 // each beside the Categories tab scrolled the same way in the same run. See README, "Benchmark".
+// It exits with status 1 when the grid misses a goal: no frame or task over 50 ms, the heap under
+// 150 MB.
 //
 //   npm run bench:grid -- [--cpu 4] [--port 8922] [--keep] [--profile grid.cpuprofile]
 //
@@ -17,6 +19,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { createBackend } from '../dev_backend/server';
 
 import { benchPorts, withAppUnderTest } from './bench_web/app_under_test';
+import { newCustomerContext } from './bench_web/customer_context';
 import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { installFrameProbe, startFrameProbe, stopFrameProbe, type FrameReading } from './bench_web/frame_probe';
 import { table, type Row } from './bench_web/report';
@@ -106,8 +109,7 @@ async function main(): Promise<void> {
   const backend = createBackend({ dataset: 'large-catalog' });
   const setup = { name: 'grid', ports, backend, keep: options.keep, sourceMaps: options.profile !== undefined };
   await withAppUnderTest(setup, async (browser) => {
-    // A granted permission keeps the notification pre-prompt off the welcome screen.
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const context = await newCustomerContext(browser, backend.state.data);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await installFrameProbe(page);
@@ -139,11 +141,13 @@ async function main(): Promise<void> {
     const tabFrames = await stopFrameProbe(page);
     const tab: Run = { frames: tabFrames, heapMb: await heapMegabytes(cdp), requests: await graphqlRequestCount(), turns: tabTurns };
     await context.close();
-    printReport(grid, tab, offsets);
+    // A goal missed fails the run, so that a script or a reviewer running it cannot take it for a pass.
+    if (!printReport(grid, tab, offsets)) process.exitCode = 1;
   });
 }
 
-function printReport(grid: Run, tab: Run, offsets: readonly number[]): void {
+/** Prints the figures; true when the grid met its goals. */
+function printReport(grid: Run, tab: Run, offsets: readonly number[]): boolean {
   const expected = Array.from({ length: LARGE_CATEGORY.products / PAGE_SIZE + 1 }, (_, page) => page * PAGE_SIZE);
   const repeated = offsets.filter((offset, index) => offsets.indexOf(offset) !== index);
   const rows: Row[] = [
@@ -166,13 +170,15 @@ function printReport(grid: Run, tab: Run, offsets: readonly number[]): void {
       (offsets.length === expected.length && expected.every((offset, index) => offsets[index] === offset) ? 'yes' : 'NO') +
       `; repeated: ${repeated.length === 0 ? 'none' : repeated.join(', ')}`,
   );
-  console.log(`  goals: no frame or task over 50 ms: ${Math.max(grid.frames.longestFrame, grid.frames.longestTask) <= 50 ? 'met' : 'NOT met'}; ` +
-    `heap under 150 MB: ${grid.heapMb < 150 ? 'met' : 'NOT met'}`);
+  const smooth = Math.max(grid.frames.longestFrame, grid.frames.longestTask) <= 50;
+  const lightHeap = grid.heapMb < 150;
+  console.log(`  goals: no frame or task over 50 ms: ${smooth ? 'met' : 'NOT met'}; heap under 150 MB: ${lightHeap ? 'met' : 'NOT met'}`);
   console.log(`
 Grid: the category page of the large-catalog data set, scrolled with the mouse wheel from its
 first page until its last product shows and no cell waits for a page. Tab (the baseline): the
 Categories tab of the same session, turned as many times (its list ends after a few turns). The
 frame figures cover the scrolling only; the heap is read after it, with the page still open.`);
+  return smooth && lightHeap;
 }
 
 main().catch(reportFailure);

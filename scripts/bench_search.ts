@@ -3,7 +3,9 @@
 // the backend double answers the first suggestion request later than the second. It prints the
 // suggestion requests sent and their texts, the suggestions on screen at the end and the time
 // from the last key to the suggestions drawn, beside the same typing with the answers in order;
-// and the requests the same keys would send without the pause rule, one per key.
+// and the requests the same keys would send without the pause rule, one per key. It exits with
+// status 1 when the late run misses a goal: exactly the two requests, and the suggestions of the
+// whole text at the end.
 //
 //   npm run bench:search -- [--port 8982] [--late 1500] [--keep]
 //
@@ -19,6 +21,7 @@ import { MAX_SUGGESTIONS } from '../dev_backend/services/product_search';
 import { createBackend, type Backend } from '../dev_backend/server';
 
 import { benchPorts, controlBackend, withAppUnderTest } from './bench_web/app_under_test';
+import { newCustomerContext } from './bench_web/customer_context';
 import { commitOf, fail, reportFailure } from './bench_web/export_tools';
 import { table, type Row } from './bench_web/report';
 import { signInCustomer } from './bench_web/sign_in_page';
@@ -127,8 +130,7 @@ async function main(): Promise<void> {
   const expectedProducts = productsMatching(backend.state.data.products.filter((p) => p.express), fullText).slice(0, MAX_SUGGESTIONS);
   const expectedIds = expectedProducts.map((product) => product.id);
   await withAppUnderTest({ name: 'search', ports, backend, keep: options.keep }, async (browser) => {
-    // A granted permission keeps the notification pre-prompt off the welcome screen.
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 }, permissions: ['notifications'] });
+    const context = await newCustomerContext(browser, backend.state.data);
     const page = await context.newPage();
     await signInCustomer(page, appPort);
     const lateRun = await run(page, expectedIds, lateMs);
@@ -151,10 +153,14 @@ async function main(): Promise<void> {
       console.log(`  shown at the end: ${figures.shown.join('; ') || '(none)'}`);
     }
     console.log(`\nWithout the pause rule the same keys send ${perKey.length} requests, one per key: ${perKey.map((text) => `"${text}"`).join(', ')}`);
+    const twoRequests = same(lateRun.texts, expectedTexts);
+    const lastSuggestions = same(lateRun.shown, expectedNames);
     console.log(
-      `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${same(lateRun.texts, expectedTexts) ? 'met' : 'NOT met'}; ` +
-        `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${same(lateRun.shown, expectedNames) ? 'met' : 'NOT met'}`,
+      `Goals (late run): exactly two requests, "${FIRST_PART}" and "${fullText}": ${twoRequests ? 'met' : 'NOT met'}; ` +
+        `the suggestions of "${fullText}" at the end (${expectedNames.join('; ')}): ${lastSuggestions ? 'met' : 'NOT met'}`,
     );
+    // A goal missed fails the run, so that a script or a reviewer running it cannot take it for a pass.
+    if (!twoRequests || !lastSuggestions) process.exitCode = 1;
   });
 }
 
