@@ -17,6 +17,15 @@ export type { FlashListProps, ListRenderItem, ListRenderItemInfo } from '@shopif
 const load = () => import('@shopify/flash-list/dist/FlashList');
 const LazyFlashList = lazyComponent(load, 'FlashList');
 
+/**
+ * Fetches the list's code ahead of its first use, for a screen whose first list must show at once
+ * (a suspended list is revealed only after React's fallback delay). A failed fetch is left to the
+ * list itself, which fetches again.
+ */
+export function prefetchFlashList(): void {
+  load().catch(() => undefined);
+}
+
 function ListLoading() {
   const { colors } = useAppTheme();
   return (

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/bloc';
+import { prefetchFlashList } from '@/widgets/flash_list';
 
 import { ProductSearchBloc } from '../bloc/product_search_bloc';
 import { ProductSearchClear } from '../bloc/product_search_event';
@@ -20,6 +21,8 @@ export function SearchForm({ fromShoppingListScreen, shoppingListId, cartId }: S
 
   useEffect(() => {
     productSearch.add(new ProductSearchClear());
+    // The first suggestions come while the customer types: their list must not wait for its code.
+    prefetchFlashList();
   }, [productSearch]);
 
   return (
