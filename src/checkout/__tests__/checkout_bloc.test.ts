@@ -428,6 +428,27 @@ describe('resetting and clearing', () => {
     expect(w.bloc.state.slotTime).toEqual(WINDOW);
   });
 
+  it('a checkout opened again on an order confirmed after the last one closed confirms nothing more', async () => {
+    const w = await ready();
+    const confirmed = deferred<void>();
+    w.checkout.confirmOrder.mockReturnValueOnce(confirmed.promise);
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    w.bloc.add(entry());
+    await settle();
+    confirmed.resolve();
+    await settle();
+    w.bloc.add(new CheckoutChangeBillingData(RUC_RECORD));
+    w.bloc.add(new CheckoutChangePaymentMethod(CASH));
+    w.bloc.add(new CheckoutChangeTotalAmount(83000));
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    expect(w.checkout.confirmOrder).toHaveBeenCalledTimes(1);
+    expect(w.checkout.changeOrderStatus).toHaveBeenCalledTimes(1);
+    expect(w.bloc.state.status).toBe(CheckoutStatus.finalized);
+  });
+
   it('a checkout opened again while its order is confirmed shows that confirmation\'s failure, then may confirm anew', async () => {
     const refused = deferred<void>();
     const w = await reopenedDuringConfirmation(refused.promise.then(() => Promise.reject(new Error('La orden no pudo confirmarse.'))));

@@ -64,7 +64,10 @@ export type CheckoutCollaborators = {
   readonly submitEndedAfterClosing: () => void;
 };
 
-/** A confirmation request sent and not yet answered, with the status change that follows it. */
+/**
+ * The last confirmation sent, with the status change that follows it: under way, or done. A failed
+ * one is forgotten, so that the order may be confirmed again.
+ */
 type ConfirmationUnderWay = { readonly orderId: number; readonly slot: SlotTime; readonly done: Promise<void> };
 
 type Emit = Emitter<CheckoutState>;
@@ -277,7 +280,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
    * Window, slots, reservation, confirmation, status, purchase events, sound, `finalized`. The
    * requests carry the checkout as it was submitted; once the backend has confirmed the order,
    * nothing that follows can turn it into a failure. A submit of an order whose confirmation is
-   * still under way (sent by a checkout closed meanwhile) sends nothing: it takes that
+   * under way or done (sent by a checkout closed meanwhile) sends nothing: it takes that
    * confirmation's outcome.
    */
   private async onSubmit(emit: Emit): Promise<void> {
@@ -373,8 +376,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
     this.confirmation = { orderId: submitted.orderId, slot, done };
     try {
       await done;
-    } finally {
+    } catch (error) {
       if (this.confirmation?.done === done) this.confirmation = undefined;
+      throw error;
     }
   }
 }
