@@ -224,6 +224,49 @@ test('while the order is confirmed a second press sends nothing, and the browser
   expect(calls.filter((call) => /\/apply-cupons\/$/.test(call.path))).toEqual([]);
 });
 
+test('a confirmation left by the browser\'s back still changes the order\'s status, empties the cart, and the next checkout starts clean', async ({ page, backend }) => {
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });
+  await chooseCash(page);
+  await submitCouponCode(page, 'VERANO10');
+  await expect(page.getByTestId('checkout_coupon_selected')).toContainText('VERANO10', { timeout: 10_000 });
+  await backend.fail({ method: 'POST', path: CONFIRM, delayMs: 4000 });
+  const before = (await backend.requests()).length;
+
+  await page.getByRole('button', { name: 'Finalizar Pedido' }).click();
+  await expect.poll(async () => checkoutCalls(backend, before)).toContain('confirm');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cart$/);
+
+  await expect.poll(async () => checkoutCalls(backend, before), { timeout: 10_000 }).toEqual(['slots', 'reserve', 'confirm', 'status']);
+  const calls = (await backend.requests()).slice(before);
+  const confirmed = calls.find((call) => call.method === 'POST' && call.path.endsWith('/confirm'))!;
+  const status = calls.find((call) => call.method === 'PUT' && /\/orders\/\d+\/status$/.test(call.path))!;
+  expect(status.path).toBe(confirmed.path.replace(/\/confirm$/, '/status'));
+  await expect(page.getByTestId('cart_empty')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('velk_button_cart_count')).toHaveCount(0);
+
+  // Within the app, without a reload: the coupon form and the carts are those the confirmation left.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/categories\/category\//);
+  const add = page.locator('[data-testid^="quantity_add_"]').filter({ visible: true }).first();
+  await expect(add).toBeVisible({ timeout: 10_000 });
+  await add.click();
+  await expect(page.getByTestId('velk_button_cart_count').filter({ visible: true })).toHaveText('1', { timeout: 10_000 });
+  await page.getByTestId('velk_button_cart').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  // Above the minimum purchase.
+  await page.getByRole('button', { name: 'Sumar' }).first().click();
+  await expect(page.getByTestId('cart_minimum_hint')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Confirmar Pedido' }).click();
+  await expect(page).toHaveURL(/\/cart\/checkout$/);
+  await expect(page.getByTestId('checkout_address')).toContainText('Casa - Senador Long', { timeout: 10_000 });
+  await expect(page.getByTestId('checkout_coupon')).toContainText('Usar cupón promocional');
+  await expect(page.getByTestId('checkout_coupon_selected')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_payment')).toContainText('Este campo es requerido.');
+  await expect(page.getByTestId('checkout_discount')).toHaveText('₲ 0', { timeout: 10_000 });
+});
+
 test('a reload opens the checkout again with the order read anew', async ({ page, backend }) => {
   await openCheckout(page);
   await expect(page.getByTestId('checkout_billing')).toContainText('María José Benítez/4567890', { timeout: 10_000 });

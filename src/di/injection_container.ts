@@ -263,7 +263,7 @@ export function setup(locator: ServiceLocator = getIt): void {
       slots: slotsRepository,
       purchaseEvents: platformPurchaseEvents(platformServices),
       playSoundConfirmOrder,
-      confirmedAfterClosing: () => {
+      submitEndedAfterClosing: () => {
         checkoutCoupons.resetForm();
         const { userSession: session, storeId } = userSession.state;
         cartBloc.add(new CartsAndCartSelectedLoad(session.userId, storeId, session.purchaseType));

@@ -91,7 +91,7 @@ function world(options: { window?: string; applied?: AppliedCoupon } = {}) {
     slots,
     purchaseEvents,
     playSoundConfirmOrder,
-    confirmedAfterClosing: jest.fn(() => record('confirmedAfterClosing')),
+    submitEndedAfterClosing: jest.fn(() => record('submitEndedAfterClosing')),
   });
   const states: CheckoutState[] = [];
   bloc.listen((state) => {
@@ -363,23 +363,105 @@ describe('resetting and clearing', () => {
     const closed = w.bloc.state;
     confirmed.resolve();
     await settle();
-    expect(w.calls.slice(-2)).toEqual(['changeOrderStatus', 'confirmedAfterClosing']);
+    expect(w.calls.slice(-2)).toEqual(['changeOrderStatus', 'submitEndedAfterClosing']);
     expect(w.bloc.state).toBe(closed);
     expect(w.calls).not.toContain('sound');
     expect(w.calls).not.toContain('finalized');
   });
 
-  it('a checkout closed while its items are reserved sends no confirmation', async () => {
+  it('a checkout closed while its items are reserved sends no confirmation, and hands its coupon form over', async () => {
     const w = await ready();
     const reserved = deferred<void>();
     w.checkout.reserveItems.mockReturnValue(reserved.promise);
     w.bloc.add(CheckoutSubmit.instance);
     await settle();
     w.bloc.add(new CheckoutReset(1));
+    const closed = w.bloc.state;
     reserved.resolve();
     await settle();
     expect(w.checkout.confirmOrder).not.toHaveBeenCalled();
-    expect(w.calls).not.toContain('confirmedAfterClosing');
+    expect(w.calls).toEqual(['submitEndedAfterClosing']);
+    expect(w.bloc.state).toBe(closed);
+  });
+
+  it('a confirmation refused after its checkout closed writes nothing, and hands its coupon form over', async () => {
+    const w = await ready();
+    const refused = deferred<void>();
+    w.checkout.confirmOrder.mockReturnValue(refused.promise.then(() => Promise.reject(new Error('La orden no pudo confirmarse.'))));
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    const closed = w.bloc.state;
+    refused.resolve();
+    await settle();
+    expect(w.checkout.changeOrderStatus).not.toHaveBeenCalled();
+    expect(w.calls).toEqual(['reserveItems', 'submitEndedAfterClosing']);
+    expect(w.bloc.state).toBe(closed);
+  });
+
+  /** Closes the checkout while the order's confirmation is under way and opens it again on the same order. */
+  async function reopenedDuringConfirmation(confirmation: Promise<void>) {
+    const w = await ready();
+    w.checkout.confirmOrder.mockReturnValueOnce(confirmation);
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    w.bloc.add(entry());
+    await settle();
+    w.bloc.add(new CheckoutChangeBillingData(RUC_RECORD));
+    w.bloc.add(new CheckoutChangePaymentMethod(CASH));
+    w.bloc.add(new CheckoutChangeTotalAmount(83000));
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    return w;
+  }
+
+  it('a checkout opened again while its order is confirmed sends no second confirmation and ends with that one', async () => {
+    const confirmed = deferred<void>();
+    const w = await reopenedDuringConfirmation(confirmed.promise);
+    expect(w.bloc.state.status).toBe(CheckoutStatus.loading);
+    confirmed.resolve();
+    await settle();
+    expect(w.checkout.confirmOrder).toHaveBeenCalledTimes(1);
+    expect(w.checkout.changeOrderStatus).toHaveBeenCalledTimes(1);
+    expect(w.bloc.state.status).toBe(CheckoutStatus.finalized);
+    expect(w.bloc.state.slotTime).toEqual(WINDOW);
+  });
+
+  it('a checkout opened again on an order confirmed after the last one closed confirms nothing more', async () => {
+    const w = await ready();
+    const confirmed = deferred<void>();
+    w.checkout.confirmOrder.mockReturnValueOnce(confirmed.promise);
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    w.bloc.add(new CheckoutReset(1));
+    w.bloc.add(entry());
+    await settle();
+    confirmed.resolve();
+    await settle();
+    w.bloc.add(new CheckoutChangeBillingData(RUC_RECORD));
+    w.bloc.add(new CheckoutChangePaymentMethod(CASH));
+    w.bloc.add(new CheckoutChangeTotalAmount(83000));
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    expect(w.checkout.confirmOrder).toHaveBeenCalledTimes(1);
+    expect(w.checkout.changeOrderStatus).toHaveBeenCalledTimes(1);
+    expect(w.bloc.state.status).toBe(CheckoutStatus.finalized);
+  });
+
+  it('a checkout opened again while its order is confirmed shows that confirmation\'s failure, then may confirm anew', async () => {
+    const refused = deferred<void>();
+    const w = await reopenedDuringConfirmation(refused.promise.then(() => Promise.reject(new Error('La orden no pudo confirmarse.'))));
+    refused.resolve();
+    await settle();
+    expect(w.bloc.state.status).toBe(CheckoutStatus.failure);
+    expect(w.bloc.state.message).toBe('La orden no pudo confirmarse.');
+    expect(w.checkout.confirmOrder).toHaveBeenCalledTimes(1);
+
+    w.bloc.add(CheckoutSubmit.instance);
+    await settle();
+    expect(w.checkout.confirmOrder).toHaveBeenCalledTimes(2);
+    expect(w.bloc.state.status).toBe(CheckoutStatus.finalized);
   });
 
   it('a new entry forgets the total of the order before it until its own summary arrives', async () => {

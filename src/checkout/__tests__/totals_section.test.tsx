@@ -28,7 +28,7 @@ class CheckoutDouble extends Cubit<CheckoutState> {
 const summaryOf = (orderId: number, total: number, discount: number) =>
   new OrderSummary(orderId, total, total - discount, discount, 3, false);
 
-function openTotals(orderId: number, summaries: Record<string, OrderSummary>) {
+function openTotals(orderId: number, summaries: Record<string, OrderSummary | Promise<OrderSummary>>) {
   getIt.reset();
   const checkout = new CheckoutDouble(orderId);
   getIt.registerSingleton(CheckoutBlocToken, checkout as unknown as CheckoutBloc);
@@ -65,5 +65,24 @@ describe('the totals card', () => {
     await act(() => summary.getOrderSummary('901'));
     expect(screen.getByTestId('checkout_total')).toHaveTextContent('₲ 52.000');
     expect(totalsSent(checkout)).toEqual([52000]);
+  });
+
+  it('sends nothing of a summary of the same order read before its lines changed, while the new one is on its way', async () => {
+    const summaries: Record<string, OrderSummary | Promise<OrderSummary>> = { 900: summaryOf(900, 52000, 0) };
+    const { checkout, summary } = openTotals(900, summaries);
+    await act(() => summary.getOrderSummary('900'));
+    let answer: (value: OrderSummary) => void = () => {};
+    summaries[900] = new Promise<OrderSummary>((resolve) => {
+      answer = resolve;
+    });
+    const reading = summary.getOrderSummary('900');
+    render(<TotalOrderCheckout />);
+    expect(totalsSent(checkout)).toEqual([]);
+
+    await act(async () => {
+      answer(summaryOf(900, 83000, 0));
+      await reading;
+    });
+    expect(totalsSent(checkout)).toEqual([83000]);
   });
 });

@@ -56,12 +56,19 @@ export type CheckoutCollaborators = {
   readonly purchaseEvents: PurchaseEvents;
   readonly playSoundConfirmOrder: PlayConfirmationSound;
   /**
-   * An order the backend confirmed after its checkout had closed (the browser's back during the
-   * confirmation): nobody is there to take the customer home, but its coupon is spent and its cart
-   * was emptied.
+   * A submit that ended after its checkout had closed (the browser's back during the confirmation):
+   * nobody is there to take the customer home. The coupon form still shows the closed checkout's
+   * coupon, spent with a confirmed order or removed by the next entry from an order left open, and
+   * a confirmed order's cart was emptied.
    */
-  readonly confirmedAfterClosing: () => void;
+  readonly submitEndedAfterClosing: () => void;
 };
+
+/**
+ * The last confirmation sent, with the status change that follows it: under way, or done. A failed
+ * one is forgotten, so that the order may be confirmed again.
+ */
+type ConfirmationUnderWay = { readonly orderId: number; readonly slot: SlotTime; readonly done: Promise<void> };
 
 type Emit = Emitter<CheckoutState>;
 
@@ -94,6 +101,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
   private readonly submits = new LoadSequence();
   private readonly generation = new UserDataGeneration();
   private submitting = false;
+  private confirmation: ConfirmationUnderWay | undefined;
 
   constructor(private readonly collaborators: CheckoutCollaborators) {
     super(CheckoutState.initial());
@@ -153,6 +161,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
     this.submits.invalidate();
     this.generation.advance();
     this.submitting = false;
+    this.confirmation = undefined;
     this.emit(CheckoutState.initial());
   }
 
@@ -270,7 +279,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
   /**
    * Window, slots, reservation, confirmation, status, purchase events, sound, `finalized`. The
    * requests carry the checkout as it was submitted; once the backend has confirmed the order,
-   * nothing that follows can turn it into a failure.
+   * nothing that follows can turn it into a failure. A submit of an order whose confirmation is
+   * under way or done (sent by a checkout closed meanwhile) sends nothing: it takes that
+   * confirmation's outcome.
    */
   private async onSubmit(emit: Emit): Promise<void> {
     if (this.submitting) return;
@@ -286,40 +297,45 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
       current((state) => state.copyWith({ status: CheckoutStatus.loading }));
       let confirmedSlot: SlotTime;
       try {
-        const window = settings.getSettingByCode(CodeSetting.expressScheduleRange).value;
-        if (!expressIsValid(window)) {
-          current((state) => state.copyWith({ status: CheckoutStatus.failure, expressIsValid: false }));
-          return;
+        const underWay = this.confirmation?.orderId === submitted.orderId ? this.confirmation : undefined;
+        if (underWay !== undefined) {
+          await underWay.done;
+          confirmedSlot = underWay.slot;
+        } else {
+          const window = settings.getSettingByCode(CodeSetting.expressScheduleRange).value;
+          if (!expressIsValid(window)) {
+            current((state) => state.copyWith({ status: CheckoutStatus.failure, expressIsValid: false }));
+            return;
+          }
+          const days = await run.fresh(
+            slots.getSlots({
+              orderId: submitted.orderId,
+              storeId: submitted.storeId,
+              addressId: integerOf(submitted.address.id, 'address id'),
+              purchaseType: submitted.purchaseType,
+            }),
+          );
+          const first = days[0]?.slots[0];
+          if (first === undefined) {
+            recordEngagementEvent('No Express Slots Available', { storeId: submitted.storeId });
+            current((state) => state.copyWith({ status: CheckoutStatus.slotFailure, message: NO_SLOTS_TEXT, slotTime: SlotTime.empty }));
+            current((state) => state.copyWith({ status: CheckoutStatus.success }));
+            return;
+          }
+          confirmedSlot = first;
+          await run.fresh(checkout.reserveItems(submitted.cart.id, submitted.storeId));
+          await this.confirm(submitted, confirmedSlot, ticket);
         }
-        const days = await run.fresh(
-          slots.getSlots({
-            orderId: submitted.orderId,
-            storeId: submitted.storeId,
-            addressId: integerOf(submitted.address.id, 'address id'),
-            purchaseType: submitted.purchaseType,
-          }),
-        );
-        const first = days[0]?.slots[0];
-        if (first === undefined) {
-          recordEngagementEvent('No Express Slots Available', { storeId: submitted.storeId });
-          current((state) => state.copyWith({ status: CheckoutStatus.slotFailure, message: NO_SLOTS_TEXT, slotTime: SlotTime.empty }));
-          current((state) => state.copyWith({ status: CheckoutStatus.success }));
-          return;
-        }
-        confirmedSlot = first;
-        await run.fresh(checkout.reserveItems(submitted.cart.id, submitted.storeId));
-        // Once the confirmation is sent the order is the backend's: its status change follows even
-        // when the checkout closes meanwhile; only another user's data stops it.
-        await checkout.confirmOrder(submitted.orderId, submitted.copyWith({ slotTime: confirmedSlot }));
-        if (this.generation.isStale(ticket)) return;
-        const cardId = submitted.paymentMethod.name === PAYMENT_ONLINE ? submitted.card.cardId : undefined;
-        await checkout.changeOrderStatus(submitted.orderId, cardId);
         if (this.generation.isStale(ticket)) return;
         if (run.isStale) {
-          this.collaborators.confirmedAfterClosing();
+          this.collaborators.submitEndedAfterClosing();
           return;
         }
       } catch (error) {
+        if (run.isStale && !this.generation.isStale(ticket)) {
+          this.collaborators.submitEndedAfterClosing();
+          return;
+        }
         const text = errorText(error);
         const refusedByProcessor = text.includes(BANCARD_FAILURE_MARKER);
         current((state) =>
@@ -342,6 +358,27 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> implements 
       current((state) => state.copyWith({ status: CheckoutStatus.finalized, slotTime: confirmedSlot }));
     } finally {
       if (!run.isStale) this.submitting = false;
+    }
+  }
+
+  /**
+   * Once the confirmation is sent the order is the backend's: its status change follows even when
+   * the checkout closes meanwhile; only another user's data stops it.
+   */
+  private async confirm(submitted: CheckoutState, slot: SlotTime, ticket: number): Promise<void> {
+    const { checkout } = this.collaborators;
+    const done = (async () => {
+      await checkout.confirmOrder(submitted.orderId, submitted.copyWith({ slotTime: slot }));
+      if (this.generation.isStale(ticket)) return;
+      const cardId = submitted.paymentMethod.name === PAYMENT_ONLINE ? submitted.card.cardId : undefined;
+      await checkout.changeOrderStatus(submitted.orderId, cardId);
+    })();
+    this.confirmation = { orderId: submitted.orderId, slot, done };
+    try {
+      await done;
+    } catch (error) {
+      if (this.confirmation?.done === done) this.confirmation = undefined;
+      throw error;
     }
   }
 }

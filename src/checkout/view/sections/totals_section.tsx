@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/theme/app_theme_scope';
 import { StatusColors } from '@/config/theme/status_colors';
 import { getIt } from '@/di/service_locator';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
+import { OrderSummaryStatus } from '@/order_summary/cubit/order_summary_state';
 import { OrderSummary } from '@/order_summary/models/order_summary';
 import { formatToMoney } from '@/utils/money_format';
 import { VelkIcon } from '@/widgets/icons/velk_icon';
@@ -32,7 +33,8 @@ function Row({ label, value, color, testID }: { label: string; value: string; co
  * The backend's reckoning of the order; the card adds nothing up itself. Every new summary of the
  * order in checkout sends its gross total to the checkout, which confirms with it. The summary
  * holder is app-wide: until the order's own summary arrives it may still hold an earlier order's,
- * which is neither shown nor sent.
+ * which is neither shown nor sent. Nor is a summary sent while a newer read is under way or after it
+ * failed: the one held may be of the order's lines before this entry replaced them.
  */
 export function TotalOrderCheckout() {
   const [checkout] = useState(() => getIt.get(CheckoutBloc));
@@ -43,9 +45,11 @@ export function TotalOrderCheckout() {
   const ofThisOrder = summaryState.orderSummary.orderId === orderId;
   const summary = ofThisOrder ? summaryState.orderSummary : OrderSummary.zero;
 
+  const answered = summaryState.status === OrderSummaryStatus.loaded;
+
   useEffect(() => {
-    if (ofThisOrder) checkout.add(new CheckoutChangeTotalAmount(summaryState.orderSummary.totalAmount));
-  }, [checkout, summaryState, ofThisOrder]);
+    if (ofThisOrder && answered) checkout.add(new CheckoutChangeTotalAmount(summaryState.orderSummary.totalAmount));
+  }, [checkout, summaryState, ofThisOrder, answered]);
 
   return (
     <View testID="checkout_totals" style={[styles.card, { backgroundColor: colors.primaryContainer }]}>
