@@ -10,7 +10,7 @@ import type { Setting } from '@/config/settings/setting';
 import { DeliveryInstruction } from '@/delivery_instructions/models/delivery_instruction';
 import { UnreadableAnswerError } from '@/network/unreadable_answer_error';
 import { UserDataGeneration, type PerUserState } from '@/di/per_user_state';
-import { PaymentMethod } from '@/payment/models/payment_method';
+import { PAYMENT_ONLINE, PaymentMethod } from '@/payment/models/payment_method';
 import { UserCardComplete } from '@/payment_card/models/user_card_complete';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { SlotTime } from '@/slots/models/slot';
@@ -21,7 +21,7 @@ import { expressIsValid } from '@/utils/express_window';
 import type { CheckoutCouponLink } from '../checkout_links';
 import { Order, orderLineOf } from '../models/order';
 import type { PurchaseEvents } from '../purchase_events';
-import { PAYMENT_ONLINE, type CheckoutRepository } from '../repositories/checkout_repository';
+import type { CheckoutRepository } from '../repositories/checkout_repository';
 import type { PlayConfirmationSound } from '../sound/confirmation_sound.types';
 import {
   CheckoutChangeAddress,

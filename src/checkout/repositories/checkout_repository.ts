@@ -1,5 +1,6 @@
 import { wholeNumber } from '@/cart_repository';
 import { JsonReader } from '@/models/json_reading';
+import { PAYMENT_ONLINE, PAYMENT_POS } from '@/payment/models/payment_method';
 import type { DioClient } from '@/network/dio_client';
 import { getDeliveryInstruction } from '@/utils/delivery_instruction_text';
 
@@ -7,8 +8,6 @@ import type { CheckoutState } from '../bloc/checkout_state';
 import { Order, type OrderLine } from '../models/order';
 
 export const ORDER_CREATION_FAILED = 'error creating order';
-export const PAYMENT_ONLINE = 'PAGO ONLINE';
-export const PAYMENT_POS = 'POS';
 
 export type NewOrder = {
   readonly addressId: number | null;

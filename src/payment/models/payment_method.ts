@@ -1,5 +1,10 @@
 import { JsonReader, readJsonList } from '@/models/json_reading';
 
+/** The method paid online with a stored card. */
+export const PAYMENT_ONLINE = 'PAGO ONLINE';
+/** The method paid on the card terminal at the door, by credit or debit card. */
+export const PAYMENT_POS = 'POS';
+
 export type PaymentMethodFields = {
   id: number;
   /** The label shown and the key the picker branches on ("PAGO ONLINE", "POS" ...). */

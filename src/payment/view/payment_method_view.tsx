@@ -15,13 +15,11 @@ import { showModalBottomSheet } from '@/widgets/modal_presenter';
 
 import { PaymentMethodBloc } from '../bloc/payment_method_bloc';
 import { PaymentMethodStatus } from '../bloc/payment_method_state';
-import type { PaymentMethod } from '../models/payment_method';
+import { PAYMENT_ONLINE, PAYMENT_POS, type PaymentMethod } from '../models/payment_method';
 import type { CheckoutHandle } from './checkout_handle';
 
 export const PAYMENT_METHOD_TITLE = 'Método de Pago';
 export const CARD_TYPE_TITLE = 'Selecciona el tipo de tarjeta';
-export const ONLINE = 'PAGO ONLINE';
-export const POS = 'POS';
 
 export interface PaymentMethodViewProps {
   /** The method the checkout holds (the empty method when none). */
@@ -142,13 +140,13 @@ export function PaymentMethodView({ paymentMethod, purchaseType, checkout, onClo
 
   const choose = async (method: PaymentMethod) => {
     if (!isPickup) recordEngagementEvent('Payment Method Confirmation', { paymentMethod: method.name, purchaseType });
-    if (method.name === ONLINE) {
+    if (method.name === PAYMENT_ONLINE) {
       const card = await showModalPaymentOnline();
       if (card === null || !open.current) return;
       checkout.add(new CheckoutChangePaymentMethod(method));
       checkout.add(new CheckoutChangePaymentMethodCard(card));
       close();
-    } else if (method.name === POS && !isPickup) {
+    } else if (method.name === PAYMENT_POS && !isPickup) {
       const cardType = await showModalPaymentMethodType(checkout.state.paymentCardtype);
       if (cardType === '' || !open.current) return;
       checkout.add(new CheckoutChangePaymentMethod(method));
@@ -160,7 +158,7 @@ export function PaymentMethodView({ paymentMethod, purchaseType, checkout, onClo
     }
   };
 
-  const methods = state.paymentMethodList.filter((method) => !isPickup || method.name === ONLINE);
+  const methods = state.paymentMethodList.filter((method) => !isPickup || method.name === PAYMENT_ONLINE);
   return (
     <View testID="payment_method_view" style={[styles.sheetBody, { backgroundColor: colors.background }]}>
       <SheetHeader title={PAYMENT_METHOD_TITLE} onClose={close} />

@@ -9,7 +9,7 @@ import { CouponFormBloc } from '@/coupon/bloc/coupon_form_bloc';
 import { Coupon } from '@/coupon/models/coupon';
 import { getIt } from '@/di/service_locator';
 import { OrderSummaryCubit } from '@/order_summary/cubit/order_summary_cubit';
-import { PaymentMethod } from '@/payment/models/payment_method';
+import { PAYMENT_ONLINE, PaymentMethod } from '@/payment/models/payment_method';
 import { recordEngagementEvent } from '@/platform/engagement/engagement_reporter';
 import { capitalizeFirstLetterAllWords } from '@/utils/text_case';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
@@ -18,7 +18,6 @@ import { VelkCardItem } from '@/widgets/velk_card_item';
 
 import { CheckoutBloc } from '../../bloc/checkout_bloc';
 import type { CheckoutState } from '../../bloc/checkout_state';
-import { PAYMENT_ONLINE } from '../../repositories/checkout_repository';
 import { couponFormReaction } from './coupon_form_reaction';
 import { SectionBox } from './section_box';
 import { openBillingSheet, openCouponSheet, openPaymentMethodSheet } from './section_sheets';

@@ -9,37 +9,11 @@ import { getIt } from '@/di/service_locator';
 import { PaymentMethodView } from '@/payment/view/payment_method_view';
 import { UserSessionBloc } from '@/user_session/bloc/user_session_bloc';
 import { UserSessionStatus } from '@/user_session/bloc/user_session_state';
-import { debugPrint } from '@/utils/debug_print';
 
 import { CheckoutBloc } from '../../bloc/checkout_bloc';
 import { CheckoutChangeAddress } from '../../bloc/checkout_event';
 import { addressPickOf } from '../address_pick';
-import { openCheckoutSheet, type SheetBody } from './checkout_sheet_frame';
-
-/**
- * The bodies of the sheets that the payment and coupon sections open: `PaymentMethodView` and the
- * coupon sheet. A section whose body is not set opens nothing.
- */
-export const checkoutSheetBodies: {
-  payment?: SheetBody;
-  coupon?: SheetBody;
-} = {
-  payment: (close) => {
-    const checkout = getIt.get(CheckoutBloc);
-    const { paymentMethod, purchaseType } = checkout.state;
-    return <PaymentMethodView paymentMethod={paymentMethod} purchaseType={purchaseType} checkout={checkout} onClose={close} />;
-  },
-  coupon: (close) => <CouponView checkout={getIt.get(CheckoutBloc)} onClose={close} />,
-};
-
-function open(kind: keyof typeof checkoutSheetBodies, label: string, heightFraction: number): void {
-  const body = checkoutSheetBodies[kind];
-  if (body === undefined) {
-    debugPrint(`checkout: no ${kind} sheet is available yet`);
-    return;
-  }
-  openCheckoutSheet(label, heightFraction, body);
-}
+import { openCheckoutSheet } from './checkout_sheet_frame';
 
 /**
  * The address bottom sheet. A pick changes the purchase session; once it has settled, an address
@@ -76,9 +50,13 @@ export function openBillingSheet(): void {
 }
 
 export function openPaymentMethodSheet(): void {
-  open('payment', 'Método de pago', 0.5);
+  openCheckoutSheet('Método de pago', 0.5, (close) => {
+    const checkout = getIt.get(CheckoutBloc);
+    const { paymentMethod, purchaseType } = checkout.state;
+    return <PaymentMethodView paymentMethod={paymentMethod} purchaseType={purchaseType} checkout={checkout} onClose={close} />;
+  });
 }
 
 export function openCouponSheet(): void {
-  open('coupon', 'Cupón promocional', 0.8);
+  openCheckoutSheet('Cupón promocional', 0.8, (close) => <CouponView checkout={getIt.get(CheckoutBloc)} onClose={close} />);
 }
